@@ -11,7 +11,7 @@ import { createResponseHandler } from '@/app/http/createResponseHandler'
 import { HttpError } from '@/app/http/HttpError'
 import { translator } from '@/app/i18n/translator'
 import { useToast } from '@/app/toast/useToast'
-import { createAuthService, INVALID_NUMBER, NOT_UNDER_COMPANY, NO_OTP_REQUEST } from './createAuthService'
+import { createAuthService, INVALID_NUMBER, NOT_UNDER_COMPANY, NO_OTP_BODY, NO_OTP_REQUEST } from './createAuthService'
 import { createTokenReset } from './createTokenReset'
 
 const accessToken = createAccessToken(localStorage)
@@ -114,6 +114,21 @@ describe('getOtp', () => {
       { status: 400, data: { message: 'Bad number' } },
       (error) => {
         expect(error).toBeInstanceOf(HttpError)
+      },
+    ],
+    [
+      '500 without a message',
+      { status: 500, data: {} },
+      (error) => {
+        expect(error).toBeInstanceOf(HttpError)
+      },
+    ],
+    [
+      '200 with an empty body',
+      { status: 200, data: '' },
+      (error) => {
+        expect(error).not.toBeInstanceOf(HttpError)
+        expect((error as Error).message).toBe(NO_OTP_BODY)
       },
     ],
   ])('answered %s raises the matching error', async (_case, reply, check) => {

@@ -4,6 +4,7 @@ import type { PhoneNumber } from '@/api/mappers/PhoneNumber'
 import type { AuthRepository, OtpSession, PasswordAnswer } from '@/api/repositories/auth/createAuthRepository'
 import type { HandleError } from '@/app/errors/useErrorHandler'
 import { HttpError, isHttpError } from '@/app/http/HttpError'
+import { isHttpClientError } from '@/app/http/httpClientErrors'
 import { HttpStatusCode } from '@/app/http/HttpStatusCode'
 import { DialCode } from '@/app/locale/countryTables'
 import { Claim, REGISTERED_USER_ROLE, claimsOfToken } from '@/app/session/claims'
@@ -43,10 +44,18 @@ export interface AuthServiceDeps {
   handleError: HandleError
 }
 
+/** The message the server wrote itself, not the transport's English description of the failure. */
+function serverMessage(error: HttpError): string | undefined {
+  const body: unknown = isHttpClientError(error.networkError) ? error.networkError.response?.data : undefined
+  const message = body && typeof body === 'object' && 'message' in body ? body.message : undefined
+  return typeof message === 'string' && message !== '' ? message : undefined
+}
+
 function otpRequestError(error: HttpError): Error {
   const status = error.statusCode
-  if ((status === HttpStatusCode.INTERNAL_SERVER_ERROR || status === HttpStatusCode.UNAUTHORIZED) && error.message) {
-    return new ValidationError(error.message)
+  const message = serverMessage(error)
+  if ((status === HttpStatusCode.INTERNAL_SERVER_ERROR || status === HttpStatusCode.UNAUTHORIZED) && message) {
+    return new ValidationError(message)
   }
   if (
     status === HttpStatusCode.SERVICE_UNAVAILABLE &&

@@ -59,7 +59,7 @@ export interface AuthRepositoryOptions {
 }
 
 export interface AuthRepository {
-  sendOtp(payload: SendOtpPayload): Promise<AuthResult<OtpSession>>
+  sendOtp(payload: SendOtpPayload): Promise<AuthResult<OtpSession | undefined>>
   verifyOtp(payload: VerifyOtpPayload): Promise<AuthResult<AccessTokenBody>>
   googleLogin(idToken: string): Promise<AuthResult<SocialLoginBody>>
   biometricLogin(passkeyToken: string, body: Record<string, unknown>): Promise<AuthResult<SocialLoginBody>>
@@ -98,9 +98,10 @@ export function otpRequestBody(payload: SendOtpPayload, environment: AppEnvironm
   }
 }
 
-/** Keeps only the pending-session fields: the one-time code is left where it arrived. */
-function toOtpSession(body: unknown): OtpSession {
-  const source = (body && typeof body === 'object' ? body : {}) as Record<string, unknown>
+/** Keeps only the pending-session fields: the one-time code is left where it arrived. No body, no session. */
+function toOtpSession(body: unknown): OtpSession | undefined {
+  if (!body || typeof body !== 'object') return undefined
+  const source = body as Record<string, unknown>
   const session: OtpSession = {}
   if (typeof source.device_id === 'string') session.device_id = source.device_id
   if (typeof source.pre_auth_session_id === 'string') session.pre_auth_session_id = source.pre_auth_session_id
