@@ -443,6 +443,42 @@ describe('paths, tabs and public pages', () => {
   })
 })
 
+describe('requests for quotation and quotations', () => {
+  const readRfq = { read: ['RFQ'] }
+  const comparing = { read: ['RFQ', 'DISPLAY_PRICING'] }
+
+  it.each<[string, string, FakeContextOptions['permissions'], BaseRouteNames, Record<string, string>]>([
+    ['the listing with read on RFQ', '/rfq', readRfq, BaseRouteNames.RFQ, {}],
+    ['a request with read on RFQ', '/rfq/r1', readRfq, BaseRouteNames.RFQ_VIEW, { id: 'r1' }],
+    ['issuing with read only', '/rfq/issue', readRfq, BaseRouteNames.DASHBOARD, {}],
+    ['the summary with read only', '/rfq/r1/v1/summary', readRfq, BaseRouteNames.DASHBOARD, {}],
+    [
+      'the summary with write',
+      '/rfq/r1/v1/summary',
+      { read: ['RFQ'], write: ['RFQ'] },
+      BaseRouteNames.RFQ_SUMMARY,
+      { id: 'r1', vendorId: 'v1' },
+    ],
+    ['the listing without RFQ', '/rfq', { read: ['ORDERS'] }, BaseRouteNames.DASHBOARD, {}],
+    ['the price comparison without prices', '/rfq/price-comparison', readRfq, BaseRouteNames.DASHBOARD, {}],
+    [
+      'the price comparison with prices but without RFQ',
+      '/rfq/price-comparison',
+      { read: ['DISPLAY_PRICING'] },
+      BaseRouteNames.DASHBOARD,
+      {},
+    ],
+    ['the price comparison with both', '/rfq/price-comparison', comparing, BaseRouteNames.RFQ_PRICE_COMPARISON, {}],
+    ['the quotations with read', '/quotes', { read: ['QUOTATION'] }, BaseRouteNames.QUOTES, {}],
+    ['a quotation with read', '/quotes/q1', { read: ['QUOTATION'] }, BaseRouteNames.QUOTES_VIEW, { id: 'q1' }],
+    ['a quotation without read', '/quotes/q1', readRfq, BaseRouteNames.DASHBOARD, {}],
+  ])('%s', async (_label, path, permissions, name, params) => {
+    const { route } = await open(path, signedIn({ permissions }))
+    expect(route.name).toBe(name)
+    expect(route.params).toEqual(params)
+  })
+})
+
 describe('router hooks', () => {
   it('applies a waiting update between login and the dashboard, and only there', async () => {
     const { router, context, applyUpdates } = buildRouter()
