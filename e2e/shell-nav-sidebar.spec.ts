@@ -1,9 +1,8 @@
 // The wide window's sidebar as a vendor and a buyer meet it in its narrow form: the quotes dot, the
 // toggle above the entries and the reports pop-out.
 import type { Locator } from '@playwright/test'
-import { CompanyId, UserId } from '../dev-server/seed/ids'
-import { expect, test, widths } from './fixtures'
-import { issueToken, openWithToken } from './tokens'
+import { UserId } from '../dev-server/seed/ids'
+import { expect, signedIn, test, widths } from './fixtures'
 
 widths('desktop', 'the sidebar is the wide window’s; on phones the bottom bar stands for it (shell.spec.ts)')
 
@@ -16,13 +15,8 @@ async function centreX(locator: Locator): Promise<number> {
 test.describe('the narrow sidebar', () => {
   test('a vendor with a quotation waiting sees the dot on Quotes, and the toggle sits over the entries’ icons', async ({
     page,
-    request,
   }) => {
-    await openWithToken(
-      page,
-      await issueToken(request, { user_id: UserId.kumar, company_id: CompanyId.segarFresh }),
-      '/orders',
-    )
+    await signedIn(page, UserId.kumar, '/orders')
     const sidebar = page.getByTestId('sidebar')
     await expect(sidebar).toHaveClass(/el-menu--collapse/)
     const quotes = sidebar.getByTestId('quotes')
@@ -34,15 +28,8 @@ test.describe('the narrow sidebar', () => {
     expect(Math.abs((await centreX(toggle.locator('svg'))) - entryIcon)).toBeLessThan(2)
   })
 
-  test('the reports pop-out lists two reports a row, and a report chosen there is checked', async ({
-    page,
-    request,
-  }) => {
-    await openWithToken(
-      page,
-      await issueToken(request, { user_id: UserId.aisyah, company_id: CompanyId.kopiKita }),
-      '/orders',
-    )
+  test('the reports pop-out lists two reports a row, and a report chosen there is checked', async ({ page }) => {
+    await signedIn(page, UserId.aisyah, '/orders')
     const sidebar = page.getByTestId('sidebar')
     await expect(sidebar).toHaveClass(/el-menu--collapse/)
     await sidebar.getByTestId('reports-base').hover()
