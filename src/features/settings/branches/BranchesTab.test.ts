@@ -80,12 +80,16 @@ afterEach(() => {
   localStorage.clear()
 })
 
-async function mountTab(tabWidth: number) {
+async function mountTab(tabWidth: number, locale = 'en-MY') {
   width.value = tabWidth
+  const i18n = createTestI18n({ otherLocales: locale === 'en-MY' ? [] : [locale] })
+  // The test translator is typed for its default locale alone; the others fall back to its texts.
+  const current: { value: string } = i18n.global.locale
+  current.value = locale
   const wrapper = mount(BranchesTab, {
     props: { isAllowedToUpdate: true, hasPersistedSidebar: true },
     attachTo: document.body,
-    global: { plugins: [createTestI18n()] },
+    global: { plugins: [i18n] },
   })
   mounted.push(wrapper)
   await flushPromises()
@@ -107,10 +111,12 @@ describe('branches tab', () => {
   })
 
   it.each([
-    [1101, ['1 Jalan Telawi', 'Kuala Lumpur, WP', '59100, Malaysia']],
-    [1102, ['1 Jalan Telawi, Kuala Lumpur, WP, 59100, Malaysia']],
-  ])('at %i px the address reads %o', async (tabWidth, lines) => {
-    await mountTab(tabWidth)
+    [1101, 'en-MY', ['1 Jalan Telawi', 'Kuala Lumpur, WP', '59100, Malaysia']],
+    [1102, 'en-MY', ['1 Jalan Telawi, Kuala Lumpur, WP, 59100, Malaysia']],
+    // On one line the places are named in the user's language, as on the branch cards.
+    [1102, 'zh-CN', ['1 Jalan Telawi, 吉隆坡, WP, 59100, 马来西亚']],
+  ])('at %i px in %s the address reads %o', async (tabWidth, locale, lines) => {
+    await mountTab(tabWidth, locale)
     const cell = all('branch-row-address')[0]!
     const shown =
       cell.querySelectorAll('div').length > 0
