@@ -168,6 +168,16 @@ test.describe("the seller's summary", () => {
         .last()
         .click()
       const modal = page.getByTestId('order-remark-modal').last()
+      // The form names the seller as its one target and asks for tomorrow by default (DD/MM/YYYY).
+      await expect(
+        modal.locator('[data-test-id="selected-supplier"] input, input[data-test-id="selected-supplier"]').first(),
+      ).toHaveValue('Segar Fresh Produce Sdn Bhd')
+      const [day, month, year] = (
+        await modal
+          .locator('[data-test-id="requested-date-picker"] input, input[data-test-id="requested-date-picker"]')
+          .first()
+          .inputValue()
+      ).split('/')
       await modal
         .locator('[data-test-id="order-remark-input"] textarea, textarea[data-test-id="order-remark-input"]')
         .first()
@@ -186,6 +196,7 @@ test.describe("the seller's summary", () => {
       const { orders } = sentParts(await placed(page, 'button-place-number-orders'))
       expect(orders).toHaveLength(1)
       expect(orders[0]).toMatchObject({ merchant_branch: BranchId.lionTanjongPagar, remarks: 'Deliver before noon' })
+      expect(orders[0].requested_delivery_date?.slice(0, 10)).toBe(`${year}-${month}-${day}`)
       // The sales listing's screen is fetched on this first visit before the address changes.
       await settled(page)
       await expect(page).toHaveURL(/\/sales(\?.*)?$/)
@@ -251,8 +262,10 @@ test.describe("the seller's summary", () => {
     await page.goto('/sales/summary')
     await expect(page.getByTestId('customer')).toHaveCount(1)
     await page.getByTestId('button-place-number-orders').click()
-    // The stand-in refuses the outlet-less order naming the missing branch (a client error, whose message the toast shows).
-    await expect(page.getByText(/merchant_branch is required/)).toBeVisible()
+    // No request goes for no outlet: the user is told the order failed in words of the app, never the wire field.
+    await expect(page.getByText('Well, this is awkward! We are working to fix it. Try again in sometime')).toBeVisible()
+    await expect(page.getByText(/merchant_branch/)).toHaveCount(0)
     await expect(page).toHaveURL(/\/sales\/summary$/)
+    await expect(page.getByTestId('product-edit-quantity')).toHaveCount(1)
   })
 })

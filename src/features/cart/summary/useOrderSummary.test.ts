@@ -13,6 +13,10 @@ import { pricing, product } from '../testing'
 import { useCreateOrderState } from '../useCreateOrderState'
 import { hasExpiredHalalCertificate, useOrderSummary } from './useOrderSummary'
 
+// The reporter, loaded on first use by the test app: a caught failure is read where it lands.
+const { handleError } = vi.hoisted(() => ({ handleError: vi.fn() }))
+vi.mock('@/app/errors/useErrorHandler', () => ({ useErrorHandler: () => ({ handleError }) }))
+
 const setDeviceClock = useDeviceClock()
 const ordered = () => product('kopi', [pricing('kopi-a', { quantity: 1 })])
 
@@ -24,10 +28,11 @@ async function openSummary(
   company: { id: string; currencyCode: string; iso2CountryCode: string },
   kind: 'buyer' | 'seller',
   fill: () => void,
+  app: Parameters<typeof setTestApp>[0] = { repositories: {} },
 ) {
   storeTokenWithClaims({ 'x-hasura-company-id': company.id, 'x-hasura-allowed-modules': '{}' })
   storeCompany(company)
-  setTestApp({ repositories: {} })
+  setTestApp(app)
   const router = createRouter({
     history: createMemoryHistory(),
     routes: [{ path: '/', component: { render: () => null } }],
@@ -130,5 +135,31 @@ describe("the place button's total", () => {
     ],
   ])('%s', async (_case, groups, text) => {
     expect(await placeTextOf(groups)).toMatch(text)
+  })
+})
+
+describe("placing the seller's cart", () => {
+  // A cart kept from an earlier visit whose outlet was lost: the summary stays, and placing it says
+  // the order could not be made instead of the request's field message.
+  it('without an outlet sends nothing, keeps the cart and reports the unknown error', async () => {
+    const create = vi.fn(async () => ({ data: undefined }))
+    handleError.mockClear()
+    const summary = await openSummary(
+      { id: 'segar', currencyCode: 'MYR', iso2CountryCode: 'MY' },
+      'seller',
+      () => useCreateOrderState(CartType.SALE_ORDER).addOrUpdateProduct(ordered()),
+      { repositories: { order: { create } as never } },
+    )
+    await summary.place()
+    await flushPromises()
+    expect(create).not.toHaveBeenCalled()
+    expect(handleError).toHaveBeenCalledOnce()
+    const [context, extra, , showToast, message] = handleError.mock.calls[0]
+    expect(context).toEqual({ module: 'order', action: 'Create sales order' })
+    expect(extra).toEqual({ createOrderState: expect.objectContaining({ outlet: null }) })
+    expect(showToast ?? true).toBe(true)
+    expect(message).toBeUndefined()
+    expect(Object.keys(summary.cart.value.products)).toHaveLength(1)
+    expect(summary.isPlacing.value).toBe(false)
   })
 })

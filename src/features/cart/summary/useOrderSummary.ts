@@ -398,6 +398,9 @@ export function useOrderSummary(kind: SummaryKind, options: UseOrderSummaryOptio
     const state = copyOf(cart.value)
     const inputs = orderInputsOf(state, details.value, tags.value)
     try {
+      // A seller's cart kept without its outlet stays on this screen; a request for no outlet could
+      // only be refused, and its field message would stand as the user's error.
+      if (!state.outlet?.id) throw new Error('The cart has no outlet to deliver to')
       await orderService.createOrders(inputs)
       if (kind === 'seller') store.resetState()
       tagCaches.orderTagsQueryClient.clear()
