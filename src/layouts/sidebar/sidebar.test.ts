@@ -89,6 +89,7 @@ describe('Sidebar', () => {
     await mountShell(Sidebar, { context, route: 'reports-stock-card' })
     await settle()
     expect(oneByTestId('reports-base')?.getAttribute('data-active')).toBe('true')
+    expect(oneByTestId('reports-base')?.classList.contains('is-opened')).toBe(true)
     const active = [...byTestId('subItem')].filter((item) => item.getAttribute('data-active') === 'true')
     expect(active.map((item) => item.textContent?.trim())).toEqual(['Stock card'])
     unmountAll()
