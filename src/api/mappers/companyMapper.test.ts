@@ -98,6 +98,7 @@ describe('companyMapper.toViewModel', () => {
   it.each([
     ['a billing country', { billing_addresses: { country_code: 'TH' }, phone_code: '65' }, 'TH'],
     ['only a dial code', { phone_code: '65' }, 'SG'],
+    ['an empty billing country', { billing_addresses: { country_code: '' }, phone_code: '65' }, 'SG'],
     ['neither', {}, 'MY'],
     ['an empty dial code', { phone_code: '' }, 'MY'],
     ['the shared dial code 1', { phone_code: '1' }, 'CA'],

@@ -43,7 +43,8 @@ export function completePhone(phoneCode?: string | null, phoneNumber?: string | 
 
 /** The billing country when set, else the country of the dial code ("60" when there is none). */
 export function companyCountry(billingCountryCode?: string | null, phoneCode?: string | null): string {
-  if (billingCountryCode !== null && billingCountryCode !== undefined) return billingCountryCode
+  // An empty code is no country: the address reads it as none, and "" named no zone or currency.
+  if (billingCountryCode) return billingCountryCode
   // A dial code outside the table falls back to the default country, as a missing one does.
   return getCountryCodeByDialCode(phoneCode) ?? 'MY'
 }
