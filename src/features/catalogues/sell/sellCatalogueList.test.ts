@@ -212,6 +212,25 @@ describe('useSellCatalogueList', () => {
     expect(list.isRuleProductLoading.value).toBe(false)
   })
 
+  it('keeps the shown page when the next one fails, and asks for that same page on the next load-more', async () => {
+    const { deps, store, getRuleCatalogueProducts, handleError } = setup(rowsOf(Array(16).fill(1)))
+    const list = createSellCatalogueList(deps)
+    await list.fetchCatalogueRules()
+    await settle()
+    getRuleCatalogueProducts.mockResolvedValueOnce({ error: new HttpError(500, 'down') } as never)
+    await list.loadNewPageOrderList()
+    await settle()
+    expect(handleError).toHaveBeenCalledTimes(1)
+    expect([store.sellCatalogueProductsList.length, list.isRuleProductLoading.value]).toEqual([15, false])
+
+    await list.loadNewPageOrderList()
+    await settle()
+    expect(getRuleCatalogueProducts).toHaveBeenLastCalledWith(
+      expect.objectContaining({ pagination: { offset: 15, limit: 15 } }),
+    )
+    expect(store.sellCatalogueProductsList).toHaveLength(16)
+  })
+
   it.each([['a supplier without a company', { companyIdOf: () => undefined }]])(
     'asks nothing for %s',
     async (_case, overrides) => {

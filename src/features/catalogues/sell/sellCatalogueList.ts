@@ -111,15 +111,14 @@ export function createSellCatalogueList(deps: SellCatalogueListDeps) {
         { sortOrder: filter.sortOrder },
         { selectedCategories: filter.selectedCategories },
       ]
-      try {
-        return await ruleProductCatalogueQueryClient.fetchQuery({
-          queryKey,
-          queryFn: () => fetchPage(pagination, context),
-        })
-      } catch {
-        return undefined
-      }
+      return ruleProductCatalogueQueryClient.fetchQuery({
+        queryKey,
+        queryFn: () => fetchPage(pagination, context),
+      })
     },
+    // Already reported; a failed page keeps the list, the offset and the pages to come, so the next
+    // load-more asks for it again instead of ending the list at the page before.
+    failedResponse: () => undefined,
     callbackResponse(page, pagination) {
       if (!page) return
       if (pagination.offset === 0) store.sellCatalogueProductsList = []
