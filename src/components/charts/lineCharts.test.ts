@@ -1,25 +1,15 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
-import { createI18n } from 'vue-i18n'
-import { numberFormats } from '@/app/i18n/formats'
-import { englishCatalogue } from '@/locales/englishCatalogue'
-import { sessionCompany } from '@/test/sessionFixtures'
-import { storeCompany, storeTokenWithClaims } from '@/test/tokens'
 import Skeleton from '../layout/Skeleton.vue'
 import DoughnutChart from './DoughnutChart.vue'
 import LineChart from './LineChart.vue'
 import LineChartTwoLines from './LineChartTwoLines.vue'
+import { chartI18n, signInCompanyOf } from './testing'
 
 // The chart draws on a canvas; the stand-in keeps the options the component hands it.
 vi.mock('vue-chartjs', async () => {
-  const { defineComponent, h } = await import('vue')
-  const stand = (name: string) =>
-    defineComponent({
-      name,
-      props: { data: { type: Object, required: true }, options: { type: Object, required: true } },
-      render: () => h('div'),
-    })
-  return { Line: stand('ChartLine'), Doughnut: stand('ChartDoughnut') }
+  const { chartStandIn } = await import('./testing')
+  return { Line: chartStandIn('ChartLine'), Doughnut: chartStandIn('ChartDoughnut') }
 })
 
 // A company that becomes known while a chart is open: the currency the environment reads, when a case sets one.
@@ -39,16 +29,6 @@ vi.mock('../kitEnvironment', async (original) => {
 type Tick = (value: number) => string
 type Scales = Record<string, { beginAtZero?: boolean; ticks?: { callback?: Tick } }>
 
-// The app's number formats: an axis writes its amounts in the "currency" format of the currency's locale.
-const i18n = () =>
-  createI18n({
-    legacy: false,
-    locale: 'en-MY',
-    messages: { 'en-MY': englishCatalogue },
-    numberFormats,
-    missingWarn: false,
-  })
-
 const mounted: VueWrapper[] = []
 afterEach(() => {
   mounted.splice(0).forEach((wrapper) => wrapper.unmount())
@@ -56,17 +36,12 @@ afterEach(() => {
 })
 
 function chartOf(component: typeof LineChart | typeof LineChartTwoLines, props: Record<string, unknown>) {
-  const wrapper = mount(component, { props, global: { plugins: [i18n()] } })
+  const wrapper = mount(component, { props, global: { plugins: [chartI18n()] } })
   mounted.push(wrapper)
   const scales = () => (wrapper.findComponent({ name: 'ChartLine' }).props('options') as { scales: Scales }).scales
   /** The amount axis' text for a figure, spaces made plain. */
   const tick = (value: number) => scales().y!.ticks!.callback!(value).replace(/\s/g, ' ')
   return { wrapper, scales, tick }
-}
-
-function signInCompanyOf(currencyCode: string) {
-  storeTokenWithClaims({ 'x-hasura-company-id': 'c1' })
-  storeCompany({ ...sessionCompany({ id: 'c1' }), currencyCode })
 }
 
 const line = { data: [4, 5, 9], labels: ['1', '2', '3'] }
