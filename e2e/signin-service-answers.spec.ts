@@ -22,6 +22,13 @@ test.describe('answers to a code request', () => {
     await expect(page.locator('input[data-test-id="otp-input"]')).toHaveCount(0)
   })
 
+  test('a number the text-message service cannot reach is called invalid beside the number', async ({ page }) => {
+    await askForCode(page, 503, JSON.stringify({ message: 'SMS SERVICE FAIL TO SEND SMS' }))
+    await expect(page.getByText('Invalid phone number')).toBeVisible()
+    await expect(page.getByText(GENERIC_FAILURE)).toHaveCount(0)
+    await expect(page.locator('input[data-test-id="otp-input"]')).toHaveCount(0)
+  })
+
   for (const [answer, status, body] of [
     ['a server failure without a message', 500, '{}'],
     ['an answer without a body', 200, ''],

@@ -4,6 +4,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { flushPromises, mount } from '@vue/test-utils'
 import { createMemoryHistory, createRouter } from 'vue-router'
 import { HttpError } from '@/app/http/HttpError'
+import { INVALID_NUMBER } from '@/app/auth'
 import { ValidationError } from '@/app/http/ValidationError'
 import { setTestLookups } from '@/test/provideTestApp'
 import InputTel from '@/components/phone/InputTel.vue'
@@ -97,6 +98,12 @@ async function pasteCode(wrapper: Wrapper, code: string) {
     .trigger('paste', { clipboardData: { getData: () => code } })
 }
 
+/** Refusals of the number itself, and what the form says beside the number for each. */
+const NUMBER_REFUSALS: [string, Error, string][] = [
+  ["the service's refusal", new ValidationError('This number is blocked'), 'This number is blocked'],
+  ['a number the text-message service cannot reach', new Error(INVALID_NUMBER), 'Invalid phone number'],
+]
+
 describe('LoginForm: one-time password', () => {
   it('sends the code by WhatsApp, verifies the pasted code and goes to the page that sent the user to login', async () => {
     const { wrapper, router, service, tracker, passkey, context } = await mountForm({}, '/orders')
@@ -169,13 +176,14 @@ describe('LoginForm: one-time password', () => {
     })
   })
 
-  it('shows a refused number under the field and stays on the contact step', async () => {
-    const { wrapper, service } = await mountForm()
-    service.getOtp.mockRejectedValue(new ValidationError('This number is blocked'))
+  it.each(NUMBER_REFUSALS)('shows %s under the field and stays on the contact step', async (_case, error, shown) => {
+    const { wrapper, service, context } = await mountForm()
+    service.getOtp.mockRejectedValue(error)
     await typeNumber(wrapper)
     await submit(wrapper)
-    expect(wrapper.findComponent(InputTel).props('error')).toBe('This number is blocked')
+    expect(wrapper.findComponent(InputTel).props('error')).toBe(shown)
     expect(byId(wrapper, 'button-get-otp').exists()).toBe(true)
+    expect(context.handleError).not.toHaveBeenCalled()
   })
 
   it.each([
@@ -444,6 +452,24 @@ describe('LoginForm: password reset', () => {
     await flushPromises()
     return mounted
   }
+
+  it.each(NUMBER_REFUSALS)(
+    'shows %s under the number of the reset road and sends no code',
+    async (_case, error, shown) => {
+      const { wrapper, service, context } = await mountForm()
+      service.getOtp.mockRejectedValue(error)
+      await typeNumber(wrapper)
+      await byId(wrapper, 'button-using-password').trigger('click')
+      await flushPromises()
+      await byId(wrapper, 'link-forgot-password').trigger('click')
+      await flushPromises()
+      await byId(wrapper, 'button-send-otp-for-password-reset').trigger('click')
+      await flushPromises()
+      expect(wrapper.findComponent(InputTel).props('error')).toBe(shown)
+      expect(byId(wrapper, 'button-send-otp-for-password-reset').exists()).toBe(true)
+      expect(context.handleError).not.toHaveBeenCalled()
+    },
+  )
 
   it('the number step and the new-password step each show their heading and explanation', async () => {
     const { wrapper } = await mountForm()

@@ -12,6 +12,7 @@ import {
   type InjectionKey,
   type Ref,
 } from 'vue'
+import { INVALID_NUMBER } from '@/app/auth'
 import { isValidationError } from '@/app/http/ValidationError'
 import { isHttpError } from '@/app/http/HttpError'
 import { HttpStatusCode } from '@/app/http/HttpStatusCode'
@@ -198,6 +199,14 @@ export function useLoginForm(options: LoginFormOptions) {
     await service.biometricLogin(token, { phone_number: lineNumber, phone_code: dialCode })
   }
 
+  /** A refusal of the number itself, said beside it in the user's words; other failures are not the number's. */
+  function numberProblem(error: unknown): string | undefined {
+    if (isValidationError(error)) return error.message
+    // The text-message service could not reach the number.
+    if (messageOf(error) === INVALID_NUMBER) return t('invalidPhoneNumber')
+    return undefined
+  }
+
   function showRateLimited(): void {
     const message = t('tooManyWrongCodesTryAgainLater')
     if (currentStep.value === LoginStep.VERIFY_OTP) codeStepError.value = message
@@ -225,7 +234,8 @@ export function useLoginForm(options: LoginFormOptions) {
         await service.getOtp({ dialCode, lineNumber }, isOtpOnCall, isOtpByManager, isOtpByWhatsapp)
         afterCodeSent(LoginStep.VERIFY_OTP, isOtpByManager)
       } catch (error) {
-        if (isValidationError(error)) phoneError.value = error.message
+        const problem = numberProblem(error)
+        if (problem) phoneError.value = problem
         else if (isRateLimited(error)) showRateLimited()
         else context.handleError({ module: 'auth', action: 'Request login OTP' }, {}, error)
       }
@@ -409,7 +419,9 @@ export function useLoginForm(options: LoginFormOptions) {
         afterCodeSent(LoginStep.FORGOT_PASSWORD_VERIFY_OTP, isOtpByManager)
       }
     } catch (error) {
-      if (isRateLimited(error)) phoneError.value = t('tooManyWrongCodesTryAgainLater')
+      const problem = numberProblem(error)
+      if (problem) phoneError.value = problem
+      else if (isRateLimited(error)) phoneError.value = t('tooManyWrongCodesTryAgainLater')
       else context.handleError({ module: 'auth', action: 'Request otp for reset Password' }, {}, error)
     } finally {
       isRequestingReset.value = false
