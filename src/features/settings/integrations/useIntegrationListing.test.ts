@@ -3,6 +3,7 @@ import { defineComponent, h } from 'vue'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { HttpError } from '@/app/http/HttpError'
 import { StorageKey } from '@/app/StorageKey'
+import { useToast } from '@/app/toast/useToast'
 import type { CompanyIntegration, Integration } from '@/api/repositories/integration/integrationRecords'
 import { createTestI18n } from '@/test/i18n'
 import { setTestApp } from '@/test/provideTestApp'
@@ -108,15 +109,21 @@ afterEach(() => {
   localStorage.clear()
 })
 
-function open(integration: Record<string, unknown>, company: string | null = 'company-1') {
-  storeTokenWithClaims(
-    company ? { 'x-hasura-company-id': company, 'x-hasura-user-id': 'u1' } : { 'x-hasura-user-id': 'u1' },
-  )
+function open(
+  integration: Record<string, unknown>,
+  company: string | null = 'company-1',
+  { branch, config = {} }: { branch?: string; config?: Record<string, unknown> } = {},
+) {
+  storeTokenWithClaims({
+    'x-hasura-user-id': 'u1',
+    ...(company ? { 'x-hasura-company-id': company } : {}),
+    ...(branch ? { 'x-hasura-branch-id': branch } : {}),
+  })
   if (company) {
     storeCompany({ ...sessionCompany({ id: company, iso2CountryCode: 'MY' }) })
     localStorage.setItem(StorageKey.SESSION_RECORD_OWNER, JSON.stringify({ userId: 'u1', companyId: company }))
   }
-  localStorage.setItem(StorageKey.COMPANY_CONFIG, JSON.stringify({}))
+  localStorage.setItem(StorageKey.COMPANY_CONFIG, JSON.stringify(config))
   setTestApp({ repositories: { integration } as never })
   const services: UseIntegrationListing[] = []
   const Probe = defineComponent({
@@ -225,6 +232,39 @@ describe('useIntegrationListing', () => {
       expect.objectContaining({ integration_type_pk: 't1' }),
       'c2',
     )
+  })
+
+  it.each([
+    ['a branch of a company linking per branch', 'branch-1', true, 'branch-1'],
+    ['a branch of a company linking as a whole', 'branch-1', false, undefined],
+    ['the company view of a company linking per branch', undefined, true, undefined],
+  ])('reads for %s the connections of branch %s', async (_case, branch, perBranch, listedBranch) => {
+    const getIntegrations = vi.fn(async () => ({ data: catalogue }))
+    const getAssociatedIntegrations = vi.fn(async () => ({ data: [] }))
+    const [listing] = open({ getIntegrations, getAssociatedIntegrations }, 'company-1', {
+      branch,
+      config: { allowedBranchLevelIntegration: perBranch },
+    })
+    await listing.initCompanyIntegrations()
+    expect(getAssociatedIntegrations).toHaveBeenCalledWith('company-1', listedBranch)
+  })
+
+  it.each([
+    ['a refused retry is reported and said', new HttpError(500, 'down'), 'Sync failed', 1],
+    ['a retry that went through is said', { data: true }, 'Sync successfully updated', 0],
+  ])('%s', async (_case, answer, message, reports) => {
+    const integrationRetry = vi.fn(async () => answer)
+    const [listing] = open({ integrationRetry })
+    await listing.integrationRetry('record-1')
+    await flushPromises()
+    expect(integrationRetry).toHaveBeenCalledWith('record-1')
+    expect(useToast().toasts.at(-1)?.message).toBe(message)
+    expect(handleError).toHaveBeenCalledTimes(reports)
+    if (reports > 0)
+      expect(handleError.mock.calls[0].slice(0, 2)).toEqual([
+        { module: 'integration', action: 'Integration retry' },
+        { integrationDataPk: 'record-1' },
+      ])
   })
 
   it('sends nothing for a retry without an id', async () => {
