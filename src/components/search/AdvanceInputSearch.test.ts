@@ -143,6 +143,27 @@ describe('AdvanceInputSearch', () => {
     await flushPromises()
     expect(chips(w).map((c) => c.operator)).toEqual(['OR', 'OR'])
   })
+
+  it.each([
+    ['restored from a recent search', {}],
+    [
+      'handed in by the listing',
+      { selectedFields: [makeChip(stockName, 'beef', 'OR'), makeChip(category, 'meat', 'OR')] },
+    ],
+  ])('chips %s keep their OR: a field added after them takes it too', async (_, props) => {
+    const recent = [[makeChip(stockName, 'beef', 'OR'), makeChip(category, 'meat', 'OR')]]
+    const w = mountBox({ recentSearches: recent, ...props })
+    if (chips(w).length === 0) {
+      await w.find('[data-test-id="advance-search-input"]').trigger('focus')
+      await flushPromises()
+      ;(document.querySelector('[data-test-id="recent-search-row"]') as HTMLElement).click()
+      await flushPromises()
+    }
+    ;(document.querySelectorAll('[data-test-id="tree-pill"]')[0] as HTMLElement).click()
+    await flushPromises()
+    expect(chips(w).map((c) => c.operator)).toEqual(['OR', 'OR', 'OR'])
+    expect(w.findComponent({ name: 'RadioGroup' }).props('modelValue')).toBe('OR')
+  })
 })
 
 describe('RecentSearchList', () => {
