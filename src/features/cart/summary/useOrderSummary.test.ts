@@ -5,13 +5,14 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { createMemoryHistory, createRouter } from 'vue-router'
 import dayjs from 'dayjs'
 import { MIDNIGHT_CASES, useDeviceClock } from '@/app/dates/testing'
+import { StorageKey } from '@/app/StorageKey'
 import { createTestI18n } from '@/test/i18n'
 import { setTestApp } from '@/test/provideTestApp'
 import { storeCompany, storeTokenWithClaims } from '@/test/tokens'
 import { CartType } from '../CartType'
 import { pricing, product } from '../testing'
 import { useCreateOrderState } from '../useCreateOrderState'
-import { hasExpiredHalalCertificate, useOrderSummary } from './useOrderSummary'
+import { hasExpiredHalalCertificate, orderInputsOf, useOrderSummary } from './useOrderSummary'
 
 // The reporter, loaded on first use by the test app: a caught failure is read where it lands.
 const { handleError } = vi.hoisted(() => ({ handleError: vi.fn() }))
@@ -25,13 +26,19 @@ const ordered = () => product('kopi', [pricing('kopi-a', { quantity: 1 })])
  * screen opens it.
  */
 async function openSummary(
-  company: { id: string; currencyCode: string; iso2CountryCode: string },
+  company: { id: string; name?: string; currencyCode: string; iso2CountryCode: string },
   kind: 'buyer' | 'seller',
   fill: () => void,
   app: Parameters<typeof setTestApp>[0] = { repositories: {} },
+  branch?: { id: string; name: string },
 ) {
-  storeTokenWithClaims({ 'x-hasura-company-id': company.id, 'x-hasura-allowed-modules': '{}' })
+  storeTokenWithClaims({
+    'x-hasura-company-id': company.id,
+    'x-hasura-allowed-modules': '{}',
+    ...(branch ? { 'x-hasura-branch-id': branch.id } : {}),
+  })
   storeCompany(company)
+  if (branch) localStorage.setItem(StorageKey.BRANCH, JSON.stringify(branch))
   setTestApp(app)
   const router = createRouter({
     history: createMemoryHistory(),
@@ -161,5 +168,36 @@ describe("placing the seller's cart", () => {
     expect(message).toBeUndefined()
     expect(Object.keys(summary.cart.value.products)).toHaveLength(1)
     expect(summary.isPlacing.value).toBe(false)
+  })
+})
+
+describe("the seller's remark and tags", () => {
+  // A seller signed in at a branch whose products carry no branch has its group under the company:
+  // the forms write under that group, so what is entered goes with the order.
+  it.each([
+    ['at company level', undefined, 'Segar Fresh'],
+    ['at a branch, products without branch', { id: 'segar-selayang', name: 'Segar Selayang' }, 'Segar Selayang'],
+  ])('%s: the remark and tags reach the order', async (_case, branch, target) => {
+    const summary = await openSummary(
+      { id: 'segar', name: 'Segar Fresh', currencyCode: 'MYR', iso2CountryCode: 'MY' },
+      'seller',
+      () => useCreateOrderState(CartType.SALE_ORDER).addOrUpdateProduct(ordered()),
+      { repositories: {} },
+      branch,
+    )
+    const date = new Date('2027-01-08T09:00:00+08:00')
+    summary.openRemarkForm()
+    expect(summary.formGroupName(summary.remarkForm.value)).toBe(target)
+    summary.submitRemark({ requestedDeliveryDate: date, remark: 'Back door', attachments: [] })
+    expect(summary.remarkForm.value.isOpen).toBe(false)
+    summary.openTagForm()
+    summary.submitTags({ tags: [{ id: 'urgent', name: 'Urgent' }] as never })
+    const [input] = orderInputsOf(summary.cart.value, summary.details.value, summary.tags.value)
+    expect(input).toMatchObject({
+      supplierId: 'segar',
+      remark: 'Back door',
+      date,
+      tags: [{ id: 'urgent', name: 'Urgent' }],
+    })
   })
 })
