@@ -3,13 +3,22 @@
 
 /** A minimal valid PDF showing one line of text. */
 export function onePagePdf(text: string): Buffer {
-  const safe = text.replace(/[^A-Za-z0-9 .-]/g, '')
-  const content = `BT /F1 18 Tf 72 720 Td (${safe}) Tj ET`
+  return pdfOfPages([text])
+}
+
+/** A minimal valid PDF with one page per text, each showing its line. */
+export function pdfOfPages(texts: string[]): Buffer {
+  const font = 3 + texts.length * 2
   const objects = [
     '<< /Type /Catalog /Pages 2 0 R >>',
-    '<< /Type /Pages /Kids [3 0 R] /Count 1 >>',
-    '<< /Type /Page /Parent 2 0 R /MediaBox [0 0 612 792] /Contents 4 0 R /Resources << /Font << /F1 5 0 R >> >> >>',
-    `<< /Length ${content.length} >>\nstream\n${content}\nendstream`,
+    `<< /Type /Pages /Kids [${texts.map((_, index) => `${3 + index * 2} 0 R`).join(' ')}] /Count ${texts.length} >>`,
+    ...texts.flatMap((text, index) => {
+      const content = `BT /F1 18 Tf 72 720 Td (${text.replace(/[^A-Za-z0-9 .-]/g, '')}) Tj ET`
+      return [
+        `<< /Type /Page /Parent 2 0 R /MediaBox [0 0 612 792] /Contents ${4 + index * 2} 0 R /Resources << /Font << /F1 ${font} 0 R >> >> >>`,
+        `<< /Length ${content.length} >>\nstream\n${content}\nendstream`,
+      ]
+    }),
     '<< /Type /Font /Subtype /Type1 /BaseFont /Helvetica >>',
   ]
   let body = '%PDF-1.4\n'
