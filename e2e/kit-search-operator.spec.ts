@@ -19,6 +19,10 @@ test('the operator choice closes on a click outside and stays closed when a seco
   const options = page.getByTestId('base-operator').filter({ visible: true })
   await page.getByTestId('operator-selection').click()
   await expect(options).toHaveCount(2)
+  // A block radio group: one option a line, both at the start.
+  const [or, and] = await Promise.all([options.nth(0).boundingBox(), options.nth(1).boundingBox()])
+  expect(and!.y).toBeGreaterThanOrEqual(or!.y + or!.height)
+  expect(and!.x).toBe(or!.x)
   await page.getByRole('heading', { level: 1 }).click()
   await expect(options).toHaveCount(0)
 
