@@ -49,6 +49,15 @@ test('a five-page document pages from 1 / 5 to 5 / 5, the text layer holding the
   await expect(layer).toHaveText('Page three')
   // The footer holds Back and Print, the body Download.
   await expect(drawer.getByTestId('button-download-icon')).toHaveText('Download PDF')
+  await expect(drawer.getByTestId('button-print-now')).toBeVisible()
+  // The drawer follows the width live: at 600 px it offers Download only, filling the window.
+  await page.setViewportSize({ width: 600, height: 800 })
+  await expect(drawer.getByTestId('button-back-icon')).toHaveCount(0)
+  await expect(drawer.getByTestId('button-print-now')).toHaveCount(0)
+  await expect(drawer.getByTestId('button-download-icon')).toBeVisible()
+  await expect(drawer).toHaveCSS('width', '600px')
+  await expect(drawer).toHaveCSS('height', '800px')
+  await page.setViewportSize({ width: 1280, height: 800 })
   await drawer.getByTestId('button-back-icon').click()
   await expect(drawer).toHaveCount(0)
 })
