@@ -231,14 +231,14 @@ describe('useSellCatalogueList', () => {
     expect(store.sellCatalogueProductsList).toHaveLength(16)
   })
 
-  it.each([['a supplier without a company', { companyIdOf: () => undefined }]])(
-    'asks nothing for %s',
-    async (_case, overrides) => {
-      const { deps, fetchCatalogueRules } = setup([], overrides)
-      await createSellCatalogueList(deps).fetchCatalogueRules()
-      expect(fetchCatalogueRules).not.toHaveBeenCalled()
-    },
-  )
+  it.each([
+    ['a supplier without a company', { companyIdOf: () => undefined }],
+    ['a restaurant without a company', { companyIdOf: () => undefined, companyTypeOf: () => 'RESTAURANT' }],
+  ])('asks nothing for %s', async (_case, overrides) => {
+    const { deps, fetchCatalogueRules } = setup([], overrides)
+    await createSellCatalogueList(deps).fetchCatalogueRules()
+    expect(fetchCatalogueRules).not.toHaveBeenCalled()
+  })
 
   it('reports a failed catalogue list, keeps the rules and does not count it as read', async () => {
     const { deps, fetchCatalogueRules, handleError } = setup([])
