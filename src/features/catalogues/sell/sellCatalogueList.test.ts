@@ -232,8 +232,11 @@ describe('useSellCatalogueList', () => {
   })
 
   it.each([
-    ['a supplier without a company', { companyIdOf: () => undefined }],
-    ['a restaurant without a company', { companyIdOf: () => undefined, companyTypeOf: () => 'RESTAURANT' }],
+    ['a supplier without a company', { companyIdOf: (): string | undefined => undefined }],
+    [
+      'a restaurant without a company',
+      { companyIdOf: (): string | undefined => undefined, companyTypeOf: (): string => 'RESTAURANT' },
+    ],
   ])('asks nothing for %s', async (_case, overrides) => {
     const { deps, fetchCatalogueRules } = setup([], overrides)
     await createSellCatalogueList(deps).fetchCatalogueRules()
