@@ -14,6 +14,7 @@ import {
 import { pastTimer } from './settle'
 import { chooseLanguage } from './localesSteps'
 import { malayCatalogue } from '../src/locales/malayCatalogue'
+import { LIST_THROTTLE_MS } from '../src/app/composables/throttle'
 
 widths('desktop and phone', 'the screen lays out differently on a phone and its journeys walk both layouts')
 
@@ -92,9 +93,9 @@ test.describe('sell catalogue listing', () => {
   }) => {
     await page.clock.install()
     await openSell(page, request)
-    // Time stands still (a minute on, beyond any wait of this test): a catalogue viewed reads its
-    // first page at once, and the one viewed after it waits for the list's pace.
-    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 60_000)
+    // The page's time moves on by one window of the list's pace and then stands still: the next read goes
+    // out at once, and the one after it waits for a pace no step of this test lets pass.
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + LIST_THROTTLE_MS)
     await view(page, 'Segar Standard Prices')
     await page.keyboard.press('Escape')
     // The drawer's closing takes a few frames of the page's time, well within the list's pace.

@@ -1,6 +1,7 @@
 import { CompanyId, UserId } from '../dev-server/seed/ids'
 import { openAs } from './cataloguePageSteps'
 import { expect, test, widths } from './fixtures'
+import { LIST_THROTTLE_MS } from '../src/app/composables/throttle'
 
 widths('desktop', "the branches table's column sort is a wide-screen control; the phone's cards have none")
 
@@ -15,9 +16,9 @@ test.describe('the branches table sorted by name', () => {
     await openAs(page, request, aisyah, '/settings#branches')
     const names = page.getByTestId('branch-row-name')
     await expect(names).toHaveCount(5)
-    // Time stands still (a minute on, beyond any wait of this test): the first sort reads at once, the
-    // second waits for the list's pace with the rows already emptied.
-    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 60_000)
+    // The page's time moves on by one window of the list's pace and then stands still: the next read goes
+    // out at once, and the one after it waits for a pace no step of this test lets pass.
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + LIST_THROTTLE_MS)
     const header = page.getByRole('columnheader', { name: 'Branch name' })
     await header.click()
     // The read goes out with the next batch of the page's queries, a few frames of its time on.
