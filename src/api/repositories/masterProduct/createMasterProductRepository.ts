@@ -127,7 +127,7 @@ const companyMasterProductQuery = parse(`query getCompanyMasterProduct(
   }
 }`)
 
-/** The keyword as the searches match it; "%" and "_" typed by the user act as wildcards. */
+/** The keyword as the searches match it: anywhere in the text, its "%" and "_" taken as typed. */
 const patternOf = (keyword = '') => containingPattern(keyword)
 
 interface MasterRow {
