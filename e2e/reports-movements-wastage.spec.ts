@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test'
+import type { Page, Route } from '@playwright/test'
 import { BranchId, CompanyId, UserId } from '../dev-server/seed/ids'
 import { analyticsEvents } from './cataloguePageSteps'
 import { expect, signedIn, test, widths } from './fixtures'
@@ -6,6 +6,7 @@ import { operationVariables } from './reports-movements-steps'
 import { readsOf, reportExports, reportReads } from './reports-purchase-reads'
 import { issueToken, openWithToken } from './tokens'
 import { expectApart } from './layoutChecks'
+import { settled } from './settle'
 
 widths('desktop', 'the steps and controls are the same at both widths; the width journey opens this screen at 390 px')
 
@@ -71,6 +72,49 @@ test.describe('stock wastage report', () => {
     expect(exports.at(-1)).toMatchObject({ type: 'STOCK_WASTAGE' })
     await expect.poll(() => analyticsEvents(page)).toContain('Stock wastage export')
     await expect(page.getByText('Report generation has started', { exact: false }).first()).toBeVisible()
+  })
+
+  test('a period change answered after a newer search does not replace the newer one', async ({ page }) => {
+    await signedIn(page, UserId.aisyah, PATH)
+    await heading(page)
+    await expect(table(page).locator(ROW).first()).toBeVisible()
+    const change = page.getByTestId('stock-wastage-period-change')
+    const isChangeOf = (body: string, word: string) =>
+      body.includes('getTotalPercentageStockWastageReport') && body.includes(`"${word}"`)
+    // The change of "sugar" answers a fall of 40 %, held back until the change of "kaya", a rise of 25 %, is shown.
+    let releaseSugar = () => {}
+    const sugarReleased = new Promise<void>((resolve) => (releaseSugar = resolve))
+    let sugarHeld = () => {}
+    const sugarAsked = new Promise<void>((resolve) => (sugarHeld = resolve))
+    let isSugarHeld = false
+    await page.route('**/*', async (route: Route) => {
+      const body = route.request().postData() ?? ''
+      const word = isChangeOf(body, 'sugar') && !isSugarHeld ? 'sugar' : isChangeOf(body, 'kaya') ? 'kaya' : undefined
+      if (!word) return route.fallback()
+      if (word === 'sugar') {
+        isSugarHeld = true
+        sugarHeld()
+      }
+      const answer = await route.fetch()
+      const given = word === 'sugar' ? '-40' : '25'
+      const text = (await answer.text()).replace(
+        /"percentage_diff":\s*("[^"]*"|[-\d.e]+|null)/,
+        `"percentage_diff":${given}`,
+      )
+      if (word === 'sugar') await sugarReleased
+      await route.fulfill({ response: answer, body: text })
+    })
+    const search = page.getByTestId('report-search-input')
+    await search.fill('sugar')
+    await sugarAsked
+    await search.fill('kaya')
+    await expect(change, 'the change of the search shown').toHaveText(/^\S*\s*25%$/)
+    const late = page.waitForResponse((answer) => isChangeOf(answer.request().postData() ?? '', 'sugar'))
+    releaseSugar()
+    await late
+    await settled(page)
+    await expect(change, 'the change of the search shown').toHaveText(/^\S*\s*25%$/)
+    await expect(change).toHaveAttribute('data-direction', 'up')
   })
 
   test("a wastage's document opens as its own PDF from the document service", async ({ page }) => {
