@@ -36,6 +36,11 @@ describe('requests left out', () => {
       (r: ReturnType<typeof setUp>['repository']) => r.fetchBuyCatalogueProductWithVariants([]),
       { data: [] },
     ],
+    [
+      'chosen supplier products without ids',
+      (r: ReturnType<typeof setUp>['repository']) => r.getProductsDetailsByProductIds([], 'rice', ['s1']),
+      [],
+    ],
   ])('sends nothing for %s', async (_name, call, expected) => {
     const { repository, sent } = setUp()
     expect(await call(repository)).toEqual(expected)

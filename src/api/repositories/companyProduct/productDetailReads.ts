@@ -487,6 +487,8 @@ export function productDetailReads(
       }),
 
     async getProductsDetailsByProductIds(productIds, name, supplierIds, categoryNames, sortOrder, variantIds) {
+      // No chosen product is an empty choice, not every product the suppliers sell.
+      if (!hasItems(productIds)) return []
       const variables: ProductsByIdsVariables = {
         ...(hasItems(productIds) ? { product_ids: productIds } : {}),
         ...(name?.trim() ? { product_name: pattern(name) } : {}),
