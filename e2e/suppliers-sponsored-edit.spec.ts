@@ -280,11 +280,11 @@ test('deselect-all asks first: cancelled it keeps the stored products ticked, co
   const header = drawer.getByTestId('selected-products-header')
   await expect(header).toContainText('3 of')
   await field(drawer.getByTestId('stocks-assignment-sponsored-supplier'), 'input-search-products').fill('Robusta')
-  const robusta = productRows(drawer)
-    .filter({ hasText: 'Robusta Coffee Beans' })
-    .getByTestId('checkbox-select-product')
-    .locator('input[type="checkbox"]')
+  const robustaRow = productRows(drawer).filter({ hasText: 'Robusta Coffee Beans' })
+  const robusta = robustaRow.getByTestId('checkbox-select-product').locator('input[type="checkbox"]')
   await expect(robusta).toBeChecked()
+  await robustaRow.getByTestId('button-set-pricing').click()
+  await expect(robustaRow.getByTestId('pricing-form'), 'the pricings open at "Set pricing"').toBeVisible()
 
   const dialog = page.getByTestId('deselect-all-modal').filter({ visible: true })
   await header.getByTestId('deselect-all-button').click()
@@ -298,6 +298,13 @@ test('deselect-all asks first: cancelled it keeps the stored products ticked, co
   await dialog.getByTestId('button-deselect-all').click()
   await expect(header).toHaveCount(0)
   await expect(robusta).not.toBeChecked()
+  await expect(robustaRow.getByTestId('pricing-form')).toHaveCount(0)
+
+  // Let go, its pricings closed: ticked again, it waits for "Set pricing" before they open.
+  await robustaRow.getByTestId('checkbox-select-product').click()
+  await expect(robusta).toBeChecked()
+  await settled(page)
+  await expect(robustaRow.getByTestId('pricing-form'), 'a ticked product opens its pricings by itself').toHaveCount(0)
 })
 
 test('the wide table heads its columns, sorts by name both ways and loads more as its end comes into view', async ({
