@@ -77,6 +77,9 @@ test.describe('replacing and adding ingredients in a production', () => {
 
     const added = lineOf(page, 'Evaporated Milk')
     await expect(added.getByTestId('menu-edit-new')).toBeVisible()
+    // In no recipe, the new line shows no recipe quantity or recipe cost, as a card or as a table row.
+    await expect(added, 'no recipe quantity on the new line').not.toContainText('Qty used (')
+    await expect(added, 'no recipe cost on the new line').not.toContainText('Cost /')
     await expect(usedOf(added)).toHaveValue(/^2(\.0+)?$/)
     // Two cartons at twelve tins each, priced at the tin's cost.
     const twoCartons = tinCost.times(EVAPORATED_CARTON.unit).times(2)

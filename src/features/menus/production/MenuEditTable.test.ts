@@ -236,6 +236,28 @@ describe('the editable ingredient table', () => {
     expect(lines).toHaveLength(1)
   })
 
+  it.each([
+    ['the table', true],
+    ['a card', false],
+  ])('on %s a new line shows no recipe quantity or recipe cost, only its cost in total', (_view, isWebView) => {
+    signIn(PRICED)
+    // In no recipe: what it holds as quantity and cost is the picked packaging's, not a recipe's.
+    const added = line('n', 7, { typeGeneration: 'NEW', quantity: 3, costPerUnit: 24, packagingUom: 'CTN' })
+    const wrapper = mountTable({ ingredients: [line('a', 1), added], isWebView, uom: 'PCS' })
+    const newLine = wrapper.find('[data-line-name="Ingredient n"]')
+    const text = newLine.text().replace(/\u00a0/g, ' ')
+    expect(text).not.toMatch(/3 x/)
+    expect(text).not.toMatch(/7\.00/)
+    expect(newLine.find('[data-test-id="menu-edit-line-cost"]').text()).toMatch(/24\.00/)
+    // The recipe line beside it keeps its recipe figures.
+    expect(
+      wrapper
+        .find('[data-line-name="Ingredient a"]')
+        .text()
+        .replace(/\u00a0/g, ' '),
+    ).toMatch(/0\.5 x/)
+  })
+
   it('swaps the replaced line in place with the availability flag and closes the picker', async () => {
     signIn(PRICED)
     const lines = reactive([line('a', 1), line('b', 1), line('c', 1)])
