@@ -61,6 +61,8 @@ describe('the menu edit lines', () => {
       { id: 'kept', quantityUseInTotal: 0.3 },
       { id: 'zero', quantityUseInTotal: 0 },
       { id: 'empty' },
+      // Below zero it reads "will be removed" too, and a production takes nothing below zero.
+      { id: 'below', quantityUseInTotal: -1 },
       { id: 'above', quantityUseInTotal: 999 },
     ]
     expect(editedLines(lines).map((line) => line.id)).toEqual(['kept', 'above'])
