@@ -1,4 +1,4 @@
-import type { Page, Request } from '@playwright/test'
+import type { Locator, Page, Request } from '@playwright/test'
 import { CompanySettingsSeedId } from '../dev-server/seed/companySettingsSeed'
 import { CompanyServiceSeed } from '../dev-server/seed/companyServiceSeed'
 import { BranchId, CompanyId, UserId } from '../dev-server/seed/ids'
@@ -24,6 +24,13 @@ async function openServiceable(page: Page, request: Parameters<typeof issueToken
   const token = await issueToken(request, claims)
   await openWithToken(page, token, '/settings#serviceable')
   await expect(form(page)).toBeVisible()
+}
+
+/** How far below the upper element's bottom edge the lower one starts, in pixels. */
+async function gapBetween(upper: Locator, lower: Locator): Promise<number> {
+  const [above, below] = await Promise.all([upper.boundingBox(), lower.boundingBox()])
+  if (!above || !below) throw new Error('both elements are drawn')
+  return below.y - (above.y + above.height)
 }
 
 async function choose(page: Page, labels: string[]) {
@@ -91,6 +98,9 @@ test.describe('serviceable areas', () => {
       await form(page).getByTestId(tag).locator('.el-tag__close').click()
     await expect(form(page).getByTestId('serviceable-area-none')).toBeVisible()
     expect(sent.at(-1)!.postDataJSON()).toEqual({ type: 'COMPANY', servicable_localities: [] })
+    // The callout stands apart from the search under it, not border on border.
+    const select = form(page).getByTestId('select-serviceable-localities')
+    expect(await gapBetween(form(page).getByTestId('serviceable-area-none'), select)).toBeGreaterThanOrEqual(8)
   })
 
   test('a central kitchen saves its own areas and the branches it serves', async ({ page, request }) => {
@@ -102,6 +112,13 @@ test.describe('serviceable areas', () => {
       branch_id: BranchId.kopiKitchen,
     })
     await expect(card(page)).toBeVisible()
+    // The card's search and its boxes, the form's tags and its search, each stand apart.
+    const firstBranch = card(page).locator('[data-test-id^="internal-branch-"]').first()
+    expect(await gapBetween(card(page).getByTestId('input-search-branches'), firstBranch)).toBeGreaterThanOrEqual(8)
+    const tags = form(page).locator('[data-test-id^="tag-"]').first()
+    await expect(tags).toBeVisible()
+    const select = form(page).getByTestId('select-serviceable-localities')
+    expect(await gapBetween(tags, select)).toBeGreaterThanOrEqual(8)
     // Three other outlets fit the collapsed list: every one shows and there is nothing to view all of.
     await expect(card(page).locator('[data-test-id^="internal-branch-"]')).toHaveCount(3)
     await expect(card(page).getByTestId('button-toggle-branches')).toHaveCount(0)
