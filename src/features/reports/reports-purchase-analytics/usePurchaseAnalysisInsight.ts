@@ -41,6 +41,8 @@ export function usePurchaseAnalysisInsight(): PurchaseAnalysisInsightState {
     isChartPending.value = true
     try {
       const charts = await store.reads.getPurchaseAnalysisChartReport(store.selectedOutlets)
+      // A read overtaken by a newer one (a filter changed, the tab chosen again) is not shown.
+      if (load !== loads) return
       const days = mergeDays(charts.chartdata.purchaseValue, companyDay.zone())
       const points = {
         values: days.map((day) => day.purchaseValue),
@@ -61,8 +63,9 @@ export function usePurchaseAnalysisInsight(): PurchaseAnalysisInsightState {
         isChartPending.value = false
       })
     } catch (error) {
-      // The chart keeps the points it had.
-      if (load === loads) isChartPending.value = false
+      // The chart keeps the points it had; a newer read has its own say.
+      if (load !== loads) return
+      isChartPending.value = false
       handleError(
         { module: 'reporting', action: 'Fetch purchase analysis report and chart data' },
         {
@@ -80,7 +83,7 @@ export function usePurchaseAnalysisInsight(): PurchaseAnalysisInsightState {
         true,
       )
     } finally {
-      isLoading.value = false
+      if (load === loads) isLoading.value = false
     }
   }
 
