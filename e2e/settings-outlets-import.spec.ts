@@ -170,6 +170,21 @@ test.describe('branches import', () => {
     await expect(page.getByText('Kopi Kita Cheras').first()).toBeVisible()
   })
 
+  test('a row billed apart without a billing city is marked and not sent', async ({ page, request }) => {
+    const sent = uploads(page)
+    await openImport(page, request)
+    const billedApart = newRow('KLG', 'Kopi Kita Klang')
+    billedApart.splice(13, 6, 'Klang Billing', '1 Jalan Bill', 'Malaysia', 'Selangor', '', '47301')
+    await pick(page, [billedApart])
+    await expect(grid(page)).toHaveAttribute('data-validated', 'true')
+    await expect(cell(page, 0, 17)).toHaveAttribute('data-error', 'Billing address city is required')
+    await proceed(page)
+    await expect(
+      page.getByTestId('toast-item').filter({ hasText: 'Please resolve the errors in the table' }),
+    ).toBeVisible()
+    expect(sent.bodies).toEqual([])
+  })
+
   test('a row naming another company’s branch comes back refused, naming the row', async ({ page, request }) => {
     const sent = uploads(page)
     await openImport(page, request)

@@ -106,13 +106,17 @@ const branchOrderingSource: CellRule = (input) => {
   if (input.value && !offeredSources(input).includes(input.value)) return required(input)
 }
 
-/** A city that is not one of its state's is cleared, so it reads as missing. */
+/**
+ * A city that is not one of its state's is cleared, so it reads as missing. The billing city carries
+ * no required mark of its own: it is required unless it takes the shipping one.
+ */
 const branchCity: CellRule = (input) => {
   const isBilling = input.columns[input.col]?.prop === BranchColumnProp.BILLING_CITY
   if (isBilling && isBillingSame(input)) return
+  if (!input.value) return isBilling ? required(input) : undefined
   const state = cellOf(input, isBilling ? BranchColumnProp.BILLING_STATE : BranchColumnProp.STATE)
   const cities = getCityOptions(input.dependenciesObject.localityDetails as Locality, state)
-  if (input.value && !cities.includes(input.value)) return required(input)
+  if (!cities.includes(input.value)) return required(input)
 }
 
 /** Billing cells are required unless they take the shipping values. */
