@@ -11,7 +11,10 @@ vi.mock('@/components/charts', async () => {
   return {
     LineChartTwoLines: defineComponent({
       name: 'LineChartTwoLines',
-      props: { callbackTooltipLabelLineOne: { type: Function, required: true } },
+      props: {
+        callbackTooltipLabelLineOne: { type: Function, required: true },
+        labels: { type: Array, required: true },
+      },
       render: () => h('div'),
     }),
   }
@@ -20,16 +23,20 @@ vi.mock('@/components/charts', async () => {
 const mounted: VueWrapper[] = []
 afterEach(() => mounted.splice(0).forEach((wrapper) => wrapper.unmount()))
 
-function open(currencyCode: string, precision: string) {
+function open(currencyCode: string, precision: string, locale?: string) {
   storeTokenWithClaims({ 'x-hasura-company-id': 'segar', 'x-hasura-decimal-precision': precision })
   storeCompany({ ...sessionCompany({ id: 'segar', iso2CountryCode: 'MY' }), currencyCode })
+  const i18n = createTestI18n({ otherLocales: locale ? [locale] : [] })
+  // The reader's language, one the test catalogue holds no texts of.
+  const reading: { value: string } = i18n.global.locale
+  if (locale) reading.value = locale
   const wrapper = mount(CreditAnalysisLineChartCard, {
-    global: { plugins: [createTestI18n()] },
+    global: { plugins: [i18n] },
   })
   mounted.push(wrapper)
   const chart = wrapper.findComponent({ name: 'LineChartTwoLines' })
   const lineOne = chart.props('callbackTooltipLabelLineOne') as (value: number) => string
-  return { wrapper, lineOne }
+  return { wrapper, lineOne, labels: chart.props('labels') as string[] }
 }
 
 describe('the credit analysis chart card', () => {
@@ -41,5 +48,14 @@ describe('the credit analysis chart card', () => {
     expect(lineOne(1400).replace(/\s/g, ' ')).toBe(tooltip)
     const figure = wrapper.findAll('[data-test-id="price-display"]')[0].text()
     expect(figure.replace(/\s+/g, ' ')).toBe(headline)
+  })
+
+  it.each([
+    ['en-MY', 'Jan'],
+    ['th-TH', 'ม.ค.'],
+    ['zh-HK', '1月'],
+  ])('names the first label\'s month in %s as "%s", the days after it as numbers', (locale, month) => {
+    const { labels } = open('MYR', '2', locale)
+    expect(labels).toEqual([month, '5', '10', '15', '20', '25'])
   })
 })
