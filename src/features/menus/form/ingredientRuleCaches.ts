@@ -1,5 +1,6 @@
 // The ingredient rule's caches: the rule itself, the rule's products for the pickers, and the products
 // outside the rule. Lists built over menus or over the rule are asked again once those change.
+import type { QueryClient } from '@tanstack/vue-query'
 import { createListQueryClient, followRemovals } from '@/app/composables/listQueryCache'
 import { menuListQueryClient } from '../menuListQueryClient'
 
@@ -10,6 +11,15 @@ export const productNotInRuleQueryClient = createListQueryClient()
 for (const leader of [ruleIngredientQueryClient, menuListQueryClient]) {
   followRemovals(ingredientReplacementQueryClient, leader)
   followRemovals(productNotInRuleQueryClient, leader)
+}
+
+/**
+ * The rule's products for the pickers carry the products' names, costs and stock: once the list of
+ * products drops an entry (a product changed elsewhere), they are read again. Wired by the first use,
+ * since that list is built with the app's services.
+ */
+export function followProductList(productToSellListQueryClient: QueryClient): void {
+  followRemovals(ingredientReplacementQueryClient, productToSellListQueryClient)
 }
 
 /** A new session sees none of the last one's rule or lists. */

@@ -5,7 +5,9 @@ import { useRule } from '@/api/services/useRule'
 import { postHogInit } from '@/app/analytics'
 import { useNotify, useSession } from '@/app/services/appServices'
 import { createRuleIngredients, ruleIngredientsState } from './ingredientRule'
+import { sharedProductToSellList } from '@/features/productsToSell'
 import {
+  followProductList,
   ingredientReplacementQueryClient,
   productNotInRuleQueryClient,
   ruleIngredientQueryClient,
@@ -60,6 +62,7 @@ export function useRuleIngredients() {
 }
 
 export function useIngredientReplacementList() {
+  followProductList(sharedProductToSellList().productToSellListQueryClient)
   const calls = createRuleProductList(
     replacementState,
     ingredientReplacementQueryClient,
