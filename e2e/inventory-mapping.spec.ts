@@ -143,6 +143,19 @@ test.describe('the pending mapping tab', () => {
     await expect(lines(page)).toHaveCount(30)
   })
 
+  test('a search reached by the keyboard opens its results as the user types', async ({ page, request }) => {
+    await openAs(page, request, UserId.aisyah)
+    await expect(lines(page)).toHaveCount(30)
+    const carton = lines(page).filter({ hasText: '(12' }).first()
+    // Focused without a click, as Tab leaves it; the typing alone has to bring the results.
+    await keywordOf(carton).focus()
+    await page.keyboard.type('Smoked')
+    const popover = page.getByTestId('product-search-popover').filter({ visible: true })
+    await expect(popover.getByText('Smoked Salmon Slices').first()).toBeVisible()
+    await popover.getByText('Smoked Salmon Slices').first().click()
+    await expect(keywordOf(carton)).toHaveValue('Smoked Salmon Slices')
+  })
+
   test('Hafiz sees no prices; Daniel reads the lines, cannot confirm, and his mapping is refused', async ({
     page,
     request,

@@ -95,9 +95,18 @@ describe('the desktop search pop-over', () => {
     wrapper.unmount()
   })
 
-  it('a disabled field ignores clicks and togglePopover', async () => {
+  it('typing in a field never clicked, as the keyboard reaches it, opens the results', async () => {
+    const wrapper = mountPopover()
+    await wrapper.get('input').setValue('Red')
+    expect(wrapper.emitted('update:keyword')).toEqual([['Red']])
+    expect(wrapper.find('[data-test-id="product-search-popover"]').exists()).toBe(true)
+    wrapper.unmount()
+  })
+
+  it('a disabled field ignores clicks, typing and togglePopover', async () => {
     const wrapper = mountPopover({ disabled: true })
     await wrapper.get('input').trigger('click')
+    await wrapper.get('input').setValue('Red')
     wrapper.vm.togglePopover(true)
     await wrapper.vm.$nextTick()
     expect(wrapper.find('[data-test-id="product-search-popover"]').exists()).toBe(false)
