@@ -221,6 +221,7 @@ test.describe('sign-in', () => {
     await page.getByTestId('button-using-password').click()
     await page.getByText('Forgot password?').click()
     await page.getByTestId('button-send-otp-for-password-reset').click()
+    await expect(page.getByTestId('button-verify-otp-for-password-reset')).toBeDisabled()
     await typeCode(page, OTP)
     await page.getByTestId('button-verify-otp-for-password-reset').click()
     await expect(page.getByTestId('input-new-password')).toBeVisible()

@@ -495,11 +495,14 @@ describe('LoginForm: password reset', () => {
   it('sends no empty code, then verifies without storing a token and sets a valid password', async () => {
     const { wrapper, service } = await toResetStep()
     expect(service.getOtp).toHaveBeenCalledWith({ dialCode: '60', lineNumber: '123456701' }, false, false, true)
+    // Confirm is held until a code is typed: a press would send nothing and say nothing.
+    expect(byId(wrapper, 'button-verify-otp-for-password-reset').attributes('disabled')).toBeDefined()
     await byId(wrapper, 'button-verify-otp-for-password-reset').trigger('click')
     await flushPromises()
     expect(service.verifyOtpForResetPassword).not.toHaveBeenCalled()
 
     await pasteCode(wrapper, '123456')
+    expect(byId(wrapper, 'button-verify-otp-for-password-reset').attributes('disabled')).toBeUndefined()
     await byId(wrapper, 'button-verify-otp-for-password-reset').trigger('click')
     await flushPromises()
     expect(service.verifyOtpForResetPassword).toHaveBeenCalledWith('123456')
