@@ -1,5 +1,5 @@
 import type { Page, Request } from '@playwright/test'
-import { BranchId, CompanyId, UserId } from '../dev-server/seed/ids'
+import { BranchId, CompanyId, UserId, seedUuid } from '../dev-server/seed/ids'
 import { LionCityStaff } from '../dev-server/seed/lionCityStaffSeed'
 import { KLANG_STOCK_MASTERS, ProductModelId } from '../dev-server/seed/productSeed'
 import { TO_SELL_FORMULA_PRODUCT_NAME } from '../dev-server/seed/oddNamesFixture'
@@ -12,6 +12,8 @@ import { SEARCH_STORED_AFTER_MS, pastTimer, settled } from './settle'
 widths('desktop and phone', 'the screen lays out differently on a phone and its journeys walk both layouts')
 
 const SEGAR_KLANG = ProductModelId.segarKlang
+/** Selayang's copy of the Holland Potato: per kg and a 10 kg carton. */
+const SELAYANG_POTATO = seedUuid('72100000', 1)
 
 const listReads = (page: Page) => {
   const seen: Request[] = []
@@ -430,6 +432,35 @@ test.describe('duplicate codes and the branch view', () => {
     if (!isMobile) await expect(page.getByTestId('button-upload-icon').locator('svg')).toBeVisible()
     await page.getByTestId('button-add-product').click()
     await expect(page).toHaveURL(/\/products\/create/)
+  })
+
+  test('a packaging taken off a branch product leaves its row and its details', async ({ page, request, isMobile }) => {
+    test.skip(isMobile, 'the table’s packaging rows')
+    const token = await issueToken(request, {
+      user_id: UserId.kumar,
+      company_id: CompanyId.segarFresh,
+      branch_id: BranchId.segarSelayang,
+    })
+    await openWithToken(page, token, `/products/${SELAYANG_POTATO}/edit`)
+    const form = page.getByTestId('product-to-sell-create-update-drawer')
+    const packagings = form.getByTestId('chaining-variant')
+    await expect(packagings).toHaveCount(2)
+    // Selayang's copy was stocked without a tax rate, which the form asks for.
+    await pickOption(page, form.getByTestId('tax-rate-select'), /SVT8/)
+    await packagings.nth(1).getByTestId('button-trash-outline-icon').click()
+    await expect(packagings).toHaveCount(1)
+    await form.getByTestId('button-save-changes').click()
+    await expect(form).toBeHidden()
+
+    const potato = rows(page).filter({ hasText: 'Holland Potato' })
+    await potato.getByTestId('button-expand-row').click()
+    const held = page.getByTestId('pricing-expansion-table')
+    await expect(held).toContainText('per kg')
+    await expect(held).not.toContainText('carton')
+    // The details read the same row again, also after a reload.
+    await page.goto(`/products/${SELAYANG_POTATO}`)
+    const details = page.getByTestId('product-details-drawer')
+    await expect(details.getByTestId('pricing-tag')).toHaveText(['RM 4.500 / per kg'])
   })
 })
 

@@ -397,6 +397,8 @@ const productsWithBranchesDocument = (optional: OptionalConditions) =>
     ),
   )
 
+// One row of the list again, also for its details drawer: a branch's packagings are its live ones, as
+// the list reads them, so a packaging taken off the branch leaves the row.
 const productsWithBranchesPerRowQuery = parse(
   withFragments(
     `query getCompanyProductsWithVariantsAndBranchesPerRow($company_product_pk: uuid!) {
@@ -404,7 +406,9 @@ const productsWithBranchesPerRowQuery = parse(
     ...CompanyProductWithVariantsFields
     categories { company_category_pk name }
     branch_products(where: { is_deleted: { _eq: false } }) { branches { name branch_pk } }
-    branch_product_variants { branch_product_variant_pk price master_variants { ...CompanyProductVariantFields } }
+    branch_product_variants(where: { is_deleted: { _eq: false } }) {
+      branch_product_variant_pk price master_variants { ...CompanyProductVariantFields }
+    }
     master_products {
       ...MasterProductField
       branch_products(where: { is_deleted: { _eq: false } }) { branches { name branch_pk } }
