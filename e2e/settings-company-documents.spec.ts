@@ -57,6 +57,11 @@ test.describe('document numbering', () => {
   }) => {
     const posts = configPosts(page)
     await openDocuments(page, request, CompanySettingsSeedId.admin, CompanySettingsSeedId.withoutBillingName)
+    // The tab's heading is the settings tabs' own, standing clear of the tab bar as theirs do.
+    const heading = page.getByTestId('document-settings-tab').getByRole('heading').first()
+    await expect(heading).toHaveText(isMobile ? 'Document numbering format' : 'Numbering format')
+    const [bar, title] = await Promise.all([page.getByRole('tablist').first().boundingBox(), heading.boundingBox()])
+    expect(title!.y - (bar!.y + bar!.height), 'the heading below the tab bar').toBeGreaterThanOrEqual(12)
     if (isMobile) {
       await expect(page.getByText('Document numbering format')).toBeVisible()
       await expect(page.getByTestId('document-type')).toHaveText(['PO', 'SO', 'DO', 'INVOICE', 'GRN', 'BATCH'])
