@@ -2,6 +2,8 @@ import { describe, expect, it, vi } from 'vitest'
 import { HttpError } from '@/app/http/HttpError'
 import { QueryError } from '@/app/http/QueryError'
 import { ValidationError } from '@/app/http/ValidationError'
+import type { Outcome } from '@/app/http/result'
+import type { BaseMenu } from '@/api/repositories/menuRecipe/menuListing'
 import {
   createMenuRecipeService,
   MISSING_COMPANY,
@@ -11,17 +13,26 @@ import {
 
 function service(
   overrides: Partial<MenuRecipeServiceDeps> = {},
-  menuRecipe: Record<string, unknown> = {},
+  menuRecipe: Partial<MenuRecipeServiceDeps['menuRecipe']> = {},
   rule: Partial<MenuRecipeServiceDeps['rule']> = {},
 ) {
   return createMenuRecipeService({
-    menuRecipe: menuRecipe as unknown as MenuRecipeServiceDeps['menuRecipe'],
+    menuRecipe: menuRecipe as MenuRecipeServiceDeps['menuRecipe'],
     rule: rule as MenuRecipeServiceDeps['rule'],
     companyIdOf: () => 'company-1',
     branchIdOf: () => 'branch-1',
     translate: (key) => `t:${key}`,
     ...overrides,
   })
+}
+
+const kopiO: BaseMenu = {
+  id: 'm1',
+  name: 'Kopi O',
+  sku: 'K-1',
+  category: 'Drinks',
+  menuPackagings: [],
+  allocatedBranches: [],
 }
 
 const form = { description: '', batchNo: '', productionDate: '2024-06-01', attachments: [] }
@@ -90,10 +101,10 @@ describe('the company-bound operations', () => {
   })
 
   it('send the session scope with the request, and throw a failure result', async () => {
-    const getMenuItemsAndRecipes = vi.fn(async () => [{ id: 'm1' }])
+    const getMenuItemsAndRecipes = vi.fn(async (): Promise<Outcome<BaseMenu[]>> => [kopiO])
     const list = service({}, { getMenuItemsAndRecipes })
     await expect(list.getMenuItemsAndRecipes({ offset: 0, limit: 10 }, undefined, 'tea', ['b1'])).resolves.toEqual([
-      { id: 'm1' },
+      kopiO,
     ])
     expect(getMenuItemsAndRecipes).toHaveBeenCalledWith('company-1', 'branch-1', {
       pagination: { offset: 0, limit: 10 },
@@ -101,16 +112,16 @@ describe('the company-bound operations', () => {
       branchIds: ['b1'],
     })
     const failure = new QueryError()
-    getMenuItemsAndRecipes.mockResolvedValueOnce(failure as never)
+    getMenuItemsAndRecipes.mockResolvedValueOnce(failure)
     await expect(list.getMenuItemsAndRecipes({ offset: 0, limit: 10 })).rejects.toBe(failure)
   })
 
   it('read the menus named by id at the session scope, and ask nothing for none', async () => {
-    const getMenuItemsAndRecipes = vi.fn(async () => [{ id: 'm1' }])
+    const getMenuItemsAndRecipes = vi.fn(async (): Promise<Outcome<BaseMenu[]>> => [kopiO])
     const list = service({}, { getMenuItemsAndRecipes })
     await expect(list.getMenusByIds([])).resolves.toEqual([])
     expect(getMenuItemsAndRecipes).not.toHaveBeenCalled()
-    await expect(list.getMenusByIds(['m1'])).resolves.toEqual([{ id: 'm1' }])
+    await expect(list.getMenusByIds(['m1'])).resolves.toEqual([kopiO])
     expect(getMenuItemsAndRecipes).toHaveBeenCalledWith('company-1', 'branch-1', { ids: ['m1'] })
   })
 
