@@ -18,6 +18,10 @@ test('the top products and suppliers show each picture as a small square beside 
 }) => {
   await signedIn(page, UserId.aisyah, `/reports/purchase-analytics?dates=${ledgerRange()}`)
   await page.getByRole('tab', { name: 'Insights' }).click()
+  // The range is required: the picker offers no clear button, which would empty the field and change nothing.
+  const picker = page.getByTestId('purchase-insight-date-range')
+  await picker.hover()
+  await expect(picker.locator('.el-range__close-icon'), 'the range picker clear button').toBeHidden()
   await expectSmallSquarePictures(page, [
     ['purchase-insight-top-products', 'product'],
     ['purchase-insight-top-suppliers', 'supplier'],
