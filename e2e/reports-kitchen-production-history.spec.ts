@@ -126,4 +126,16 @@ test.describe('production history, narrow', () => {
     await expect(card).toBeVisible()
     await expect(card.locator('.report-cards__line').filter({ hasText: /^Date/ })).toContainText('-')
   })
+
+  test("a card names the ingredient's cost per unit as the table does, apart from its total", async ({ page }) => {
+    await open(page, pathOf(MAY_18))
+    // Nasi Lemak Bangsar Special: 0.3 kg of rice at RM 14.50 a kilogram, RM 4.35 in all.
+    const rice = page
+      .getByTestId('production-history-card-listing')
+      .getByTestId('report-card')
+      .filter({ hasText: 'Jasmine Rice' })
+    const lines = rice.locator('.report-cards__line')
+    await expect(lines.filter({ hasText: /^Ingredient cost per unit/ })).toContainText('14.50')
+    await expect(lines.filter({ hasText: /^Total ingredient cost/ })).toContainText('4.35')
+  })
 })
