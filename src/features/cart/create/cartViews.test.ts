@@ -15,6 +15,7 @@ import CartPricingRows from './CartPricingRows.vue'
 import CartSummaryCard from './CartSummaryCard.vue'
 import CreateOrderLayout from './CreateOrderLayout.vue'
 import MerchantCartDrawer from './MerchantCartDrawer.vue'
+import MobileCartBar from './MobileCartBar.vue'
 import { cartGroupsOf, packUnitName } from './cartGroups'
 import { summaryRouteOf } from './useCartCheckout'
 
@@ -214,6 +215,20 @@ describe('CartDetailsCard', () => {
     await wrapper.get('input').setValue('pot')
     expect(wrapper.emitted('search')).toEqual([['pot']])
     expect(wrapper.find('[data-test-id="cart-total"]').exists()).toBe(false)
+  })
+})
+
+describe('MobileCartBar', () => {
+  it.each([
+    ['the total', 12, true, 'RM12.00'],
+    ['"-" while a price in the cart is missing, as the cart it opens does', undefined, true, '-'],
+    ['no total without price permission', 12, false, undefined],
+  ])('shows %s', (_case, total, doShowPrice, shown) => {
+    signIn({ doShowPrice })
+    const wrapper = mount(MobileCartBar, { props: { itemsCount: 2, total, currencyCode: 'MYR' }, global })
+    expect(wrapper.get('[data-test-id="cart-item-count"]').text()).toBe('2 products')
+    const shownTotal = wrapper.find('[data-test-id="cart-total"]')
+    expect(shownTotal.exists() ? shownTotal.text().replace(/\s+/g, '') : undefined).toBe(shown)
   })
 })
 
