@@ -1,6 +1,8 @@
 // A buying company creates a sponsored supplier: details, the weekly schedule, priced stocks, and one
 // multipart save that lands the supplier on the listing.
 import { CompanyId, UserId } from '../dev-server/seed/ids'
+import { LanguageUserId } from '../dev-server/seed/peopleSeed'
+import { thaiCatalogue } from '../src/locales/thaiCatalogue'
 import { expect, test, widths } from './fixtures'
 import { field, partsOf, supplierPosts } from './suppliers-sponsored-steps'
 import { chooseSupplierAction } from './supplierScreenSteps'
@@ -82,6 +84,36 @@ test('a buying company creates a priced sponsored supplier that the listing then
   // The recording's funnel hears the supplier flow finished on the list.
   await expect(page).toHaveURL(/\/suppliers\?hstatus=completed$/)
   await expect(page.getByText(name).first()).toBeVisible()
+})
+
+test('a restaurant without products finds the stocks tab empty and pictured, with no button to a form it may not open', async ({
+  page,
+  request,
+  isMobile,
+}) => {
+  // Warung Mak Cik Kiah keeps no product of its own; Somchai reads Thai.
+  const token = await issueToken(request, { user_id: LanguageUserId.somchai, company_id: CompanyId.warungKiah })
+  await openWithToken(page, token, '/suppliers/create')
+  const drawer = page.getByTestId('sponsored-supplier-form-drawer')
+  await field(drawer, 'input-company-name').fill(`AA Kosong ${isMobile ? 'Phone' : 'Desk'} ${Date.now()}`)
+  await drawer
+    .getByTestId('input-mobile-contact')
+    .locator('input[data-test-id="tel-input"], [data-test-id="tel-input"] input')
+    .first()
+    .fill(isMobile ? '123456766' : '123456767')
+  await field(drawer, 'input-email').fill('kosong@journey.my')
+  const next = page.getByTestId('button-assign-stock')
+  await next.click()
+  await expect(drawer.getByTestId('sponsored-supplier-delivery-schedule')).toBeVisible()
+  await next.click()
+
+  const empty = drawer.getByTestId('no-available-stocks-to-assign-display')
+  await expect(empty).toContainText(thaiCatalogue.assignStocksToSponsoredSupplierEmptyMessage!)
+  await expect(empty.locator('svg').first(), 'the empty tab shows its drop-box picture').toBeVisible()
+  // The products-to-sell form lets in only who may write products to sell, which a restaurant may not:
+  // its button took Somchai to the dashboard and dropped the supplier typed so far.
+  await expect(empty.getByTestId('upload-products')).toHaveCount(0)
+  await expect(page).toHaveURL(/\/suppliers\/create$/)
 })
 
 test('the details tab offers the suppliers import on a wide drawer, and hands the file to the import screen', async ({
