@@ -19,19 +19,37 @@ async function openXero(page: Page, request: APIRequestContext) {
   await page.getByTestId('overview-item-XERO').click()
   return page.getByTestId('panel-overview').getByTestId('integration-layout')
 }
-const posted = (page: Page, path: string) =>
-  page.waitForRequest((r: Request) => r.method() === 'POST' && new URL(r.url()).pathname.endsWith(path))
+const isPostTo = (r: Request, path: string) => r.method() === 'POST' && new URL(r.url()).pathname.endsWith(path)
+const posted = (page: Page, path: string) => page.waitForRequest((r: Request) => isPostTo(r, path))
+/** Every POST to `path` the page sends from now on. */
+function postsTo(page: Page, path: string): Request[] {
+  const sent: Request[] = []
+  page.on('request', (r) => {
+    if (isPostTo(r, path)) sent.push(r)
+  })
+  return sent
+}
 
 test.describe('integration request and issue report forms', () => {
   test('an issue report takes 500 characters, refuses a document and sends the picture chosen', async ({
     page,
     request,
   }) => {
+    const reports = postsTo(page, '/integration/issue')
     const panel = await openXero(page, request)
     await panel.getByTestId('report-issue-button').click()
     const drawer = page.getByTestId('integration-report-issue-drawer')
-    await drawer.locator('input[data-test-id="issue-summary-input"]').fill('Invoices missing')
+    const title = drawer.locator('input[data-test-id="issue-summary-input"]')
     const description = drawer.locator('textarea[data-test-id="issue-description-textarea"]')
+    // A report of blanks says nothing: both fields ask for their text and nothing is sent.
+    await title.fill('   ')
+    await description.fill(' \n ')
+    await drawer.getByTestId('submit-button').click()
+    await expect(drawer.locator('[data-test-id="input-error"]')).toHaveText([
+      'Issue is required',
+      'Description is required',
+    ])
+    await title.fill('Invoices missing')
     await description.fill(LONG)
     await expect(description).toHaveValue(LONG.slice(0, 500))
 
@@ -48,6 +66,7 @@ test.describe('integration request and issue report forms', () => {
     const sent = posted(page, '/integration/issue')
     await drawer.getByTestId('submit-button').click()
     const body = (await sent).postData() ?? ''
+    expect(reports).toHaveLength(1)
     expect(body).toContain(`name="integration_type_company"\r\n\r\n${IntegrationSeedId.kopiXero}`)
     expect(body).toContain(`name="description"\r\n\r\n${LONG.slice(0, 500)}\r\n`)
     expect(body).toMatch(/name="attachments"; filename="[^"]*"\r\nContent-Type: image\/png/)
@@ -58,6 +77,7 @@ test.describe('integration request and issue report forms', () => {
     page,
     request,
   }) => {
+    const requests = postsTo(page, '/integration/request')
     await openXero(page, request)
     await page.getByTestId('radio-button-accounting').click()
     await page.getByTestId('panel-accounting').getByTestId('request-integration-button').click()
@@ -70,7 +90,20 @@ test.describe('integration request and issue report forms', () => {
       'Name is required',
       'Email is required',
     ])
-    await drawer.locator('input[data-test-id="integration-name-input"]').fill('Loyverse')
+    // Blanks name nothing, and an address without its domain reaches nobody: the fields say so, nothing is sent.
+    const name = drawer.locator('input[data-test-id="integration-name-input"]')
+    await name.fill('   ')
+    const email = drawer.locator('input[data-test-id="contact-email-input"]')
+    await email.fill('dana')
+    await email.blur()
+    await expect(drawer.locator('[data-test-id="input-error"]')).toHaveText([
+      'Name is required',
+      'Description is required',
+      'This is a required field',
+      'Name is required',
+      'Email is not a valid e-mail address',
+    ])
+    await name.fill('Loyverse')
     const description = drawer.locator('textarea[data-test-id="description-textarea"]')
     await description.fill(LONG)
     await expect(description).toHaveValue(LONG.slice(0, 500))
@@ -93,5 +126,6 @@ test.describe('integration request and issue report forms', () => {
       partner_email: 'dana@loyverse.example',
     })
     await expect(drawer.getByTestId('integration-request-thank-you')).toBeVisible()
+    expect(requests).toHaveLength(1)
   })
 })

@@ -9,12 +9,16 @@ export interface ValidationRule {
   trigger?: RuleTrigger | RuleTrigger[]
   type?: string
   pattern?: RegExp
+  /** With `required`: a text of blanks counts as empty. */
+  whitespace?: boolean
   asyncValidator?: (rule: unknown, value: unknown, callback: (error?: Error) => void) => void
 }
 
 export interface RequiredRuleOptions {
   trigger?: RuleTrigger[]
   type?: string
+  /** A text of blanks counts as empty. */
+  whitespace?: boolean
 }
 
 /** One "required" rule per trigger (leaving the field and change by default). */
@@ -25,6 +29,7 @@ export function getRequiredRules(message: string, options: RequiredRuleOptions =
     message,
     trigger,
     ...(options.type ? { type: options.type } : {}),
+    ...(options.whitespace ? { whitespace: true } : {}),
   }))
 }
 
