@@ -238,6 +238,16 @@ describe('cart totals', () => {
       { withoutTax: 10, tax: 1, total: 11 },
     ],
     [
+      'an unpriced further packaging that is ordered',
+      cartOf(
+        product('a', [pricing('a1', { quantity: 1 }), pricing('a2', { quantity: 2, unitPrice: undefined })], {
+          rate: 10,
+        }),
+      ),
+      // A total without the ordered line would be a figure the order never comes to.
+      { withoutTax: 10, tax: undefined, total: undefined },
+    ],
+    [
       'a product without packagings',
       cartOf(product('a', []), product('b', [pricing('b1', { quantity: 3 })])),
       { withoutTax: 30, tax: 0, total: 30 },
