@@ -4,6 +4,7 @@ import { BranchId, CompanyId, UserId } from '../dev-server/seed/ids'
 import { expect, signedIn, test, widths } from './fixtures'
 import { readsOf, reportReads } from './reports-purchase-reads'
 import { issueToken, openWithToken } from './tokens'
+import { malayCatalogue } from '../src/locales/malayCatalogue'
 
 widths('desktop', 'the steps and controls are the same at both widths; the width journey opens this screen at 390 px')
 
@@ -50,6 +51,26 @@ test.describe('stock balance by product', () => {
     expect(new Set(readsOf(reads, TABLE).map((read) => read.branch_pks))).toEqual(
       new Set([`{"${BranchId.kopiBangsar}"}`]),
     )
+  })
+
+  test('without the on-hand right neither the on-hand column nor the total quantity shows; the packages do', async ({
+    page,
+    request,
+  }) => {
+    const token = await issueToken(request, {
+      user_id: UserId.daniel,
+      company_id: CompanyId.kopiKita,
+      branch_id: BranchId.kopiBangsar,
+      allowed_modules: { REPORTS: ['READ'], STOCK_BALANCE: ['READ'], DASHBOARD: ['READ'] },
+    })
+    await openWithToken(page, token, PATH)
+    // Daniel reads Malay.
+    await expect(page.getByTestId('heading').first()).toHaveText(malayCatalogue.stockBalanceProduct!)
+    await expect(table(page).locator(ROW).first()).toBeVisible()
+    await expect(table(page).getByTestId('stock-balance-variants').first()).toBeVisible()
+    await expect(table(page).getByTestId('stock-balance-on-hand')).toHaveCount(0)
+    await expect(page.getByTestId('stock-balance-total-quantity')).toHaveCount(0)
+    await expect(page.getByTestId('stock-balance-total-cost')).toBeVisible()
   })
 })
 
