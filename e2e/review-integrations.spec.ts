@@ -1,8 +1,32 @@
+import type { Locator, Page } from '@playwright/test'
 import { UserId } from '../dev-server/seed/ids'
 import { expect, signedIn, test, widths } from './fixtures'
 import { settled } from './settle'
+import { markOption, pickOption } from './ordersDocumentSteps'
 
 widths('desktop and phone', 'the synced data list and the export form stack their controls on a phone')
+
+/** Sets the export's period: typed into the one range field of a wide card, tapped on the calendars on a phone. */
+async function fillPeriod(page: Page, form: Locator, isMobile: boolean): Promise<void> {
+  if (!isMobile) {
+    const fields = form.locator('.el-range-input')
+    for (const [index, day] of ['01/03/2024', '31/03/2024'].entries()) {
+      await fields.nth(index).fill(day)
+      await fields.nth(index).press('Enter')
+    }
+    await page.keyboard.press('Escape')
+    return
+  }
+  const calendar = page.locator('.el-popper:visible')
+  for (const [name, day] of [
+    ['Start date', 1],
+    ['End date', 3],
+  ] as const) {
+    await form.getByRole('textbox', { name }).click()
+    await calendar.locator('.el-date-table td.available', { hasText: new RegExp(`^${day}$`) }).click()
+    await expect(calendar).toHaveCount(0)
+  }
+}
 
 test.describe('integration screens as their users meet them', () => {
   test('the spreadsheet export names under each field what an export lacks, and nothing before', async ({
@@ -23,6 +47,15 @@ test.describe('integration screens as their users meet them', () => {
       await page.screenshot({
         path: `${process.env.REVIEW_SHOTS}/sql-export-review-${isMobile ? 'phone' : 'desktop'}.png`,
       })
+
+    // A complete choice is answered: the export is still to come, and the press says so.
+    await markOption(page, form.getByTestId('select-branches'), 'Outlet 1', true)
+    await page.keyboard.press('Escape')
+    await pickOption(page, form.getByTestId('select-document-to-export'), 'outlet-1')
+    await fillPeriod(page, form, isMobile)
+    await form.getByTestId('button-save').click()
+    await expect(form.getByTestId('input-error')).toHaveCount(0)
+    await expect(page.getByTestId('toast-item').filter({ hasText: 'Coming soon' })).toBeVisible()
   })
 
   test('the file format drawer offers the kit’s radio pair and drop zone under its own title', async ({
