@@ -261,7 +261,11 @@ export function useMenuImportSheet(grid: Ref<Grid | null | undefined>) {
       try {
         result.value = await service.bulkUploadProducts()
         isConfirmationOpen.value = false
-        await saveResult()
+        // The menus are in: a result file the device cannot save is said, and offered again by the
+        // success dialog, rather than told as an upload that failed and invites a second one.
+        await saveResult().catch((error: unknown) =>
+          handleError({ module: 'menu-recipe', action: 'Download bulk uploaded menus' }, {}, error),
+        )
         inventory.trackProductBulkUploadSuccess()
         isSuccessOpen.value = true
         clearCaches()
