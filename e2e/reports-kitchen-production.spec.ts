@@ -4,6 +4,8 @@ import { CompanyId, UserId } from '../dev-server/seed/ids'
 import { CONTROL_HEADERS, STAND_IN, expect, signedIn, test, widths } from './fixtures'
 import { readsOf, reportReads } from './reports-purchase-reads'
 import { operationVariables } from './reports-movements-steps'
+import { settled } from './settle'
+import { watchToasts } from './toasts'
 
 widths('desktop', 'the steps and controls are the same at both widths; the width journey opens this screen at 390 px')
 
@@ -64,6 +66,26 @@ test.describe('production summary', () => {
     expect(sheet.rowCount).toBe(1 + 3)
     expect(sheet.getCell('A2').value).toBeInstanceOf(Date)
     expect(typeof sheet.getCell('H2').value).toBe('number')
+  })
+
+  test('a download of a day without lines warns and saves nothing; the history lists production summaries only', async ({
+    page,
+  }) => {
+    const histories = operationVariables(page, 'getReportDocuments')
+    await open(page)
+    // Today holds no production of Kopi Kita.
+    await expect(page.getByTestId('production-summary-total-entries')).toHaveText('Total entries 0')
+    const toasts = await watchToasts(page)
+    const saved: string[] = []
+    page.on('download', (file) => saved.push(file.suggestedFilename()))
+    await page.getByTestId('report-download-button').click()
+    await expect.poll(toasts, 'the warning of the download').toContain('No data')
+    await settled(page)
+    expect(saved).toEqual([])
+
+    await page.getByRole('tab', { name: 'Download history' }).click()
+    await expect.poll(() => histories.length).toBeGreaterThan(0)
+    expect(histories.at(-1)).toMatchObject({ where: { type: { _in: ['PRODUCTION_SUMMARY'] } } })
   })
 
   test('a menu the branch keeps no stock of: "-" in its cell and in the on-hand total', async ({ page }) => {
