@@ -4,6 +4,7 @@
 import type { APIRequestContext, Locator, Page, Request } from '@playwright/test'
 import { BranchId, CompanyId, UserId } from '../dev-server/seed/ids'
 import { StockSeedId } from '../dev-server/seed/stockSeed'
+import { LIST_THROTTLE_MS } from '../src/app/composables/throttle'
 import { expect, test, widths } from './fixtures'
 import { expectInsideWindow, expectTextsWhole } from './layoutChecks'
 import { drawn } from './settle'
@@ -196,6 +197,38 @@ test('the selection step: the keyword in the address, add all, and the cart’s 
   await expect(cards(page)).toHaveCount(0)
   await expect(visible(page, 'button-add-all-products')).toHaveCount(0)
   await expect(cart).toContainText('Stock count in order (12)')
+})
+
+test('add all pressed while a search just typed waits for the throttle selects what that search lists', async ({
+  page,
+  request,
+}, testInfo) => {
+  test.skip(testInfo.project.name === 'phone', 'the phone offers no add all')
+  // The list's one-load-a-second timer runs on the page's clock, held below so the search typed last
+  // waits for it as it does when the user is quick.
+  await page.clock.install()
+  await openAs(page, request, BranchId.kopiMontKiara)
+  await visible(page, 'button-select-products').click()
+  await expect(cards(page)).toHaveCount(12)
+  // The page's time moves on by one window of the list's pace and then stands still: the next read goes
+  // out at once, and the one after it waits for a pace no step lets pass until the clock resumes.
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + LIST_THROTTLE_MS)
+  await field(page, 'search-products').fill('syrup')
+  // The read goes out with the next batch of the page's queries, a few frames of its time on.
+  await page.clock.runFor(200)
+  await expect(card(page, 'Pandan Syrup')).toBeVisible()
+  await expect(card(page, 'Fresh Milk')).toHaveCount(0)
+  await field(page, 'search-products').fill('milk')
+  await expect(page).toHaveURL(/[?&]keyword=milk/)
+  await page.clock.runFor(200)
+  await expect(card(page, 'Pandan Syrup'), 'the search for milk is still held by the throttle').toBeVisible()
+
+  await visible(page, 'button-add-all-products').click()
+  await page.clock.resume()
+  await expect(cards(page)).toHaveCount(2)
+  const cart = visible(page, 'stock-count-config-cart-card')
+  await expect(cart).toContainText('Stock count in order (2)')
+  expect((await rowNames(cart)).sort()).toEqual(['Evaporated Milk', 'Fresh Milk'])
 })
 
 test('the selection step asks the next ten products at the grid’s end', async ({ page, request }, testInfo) => {

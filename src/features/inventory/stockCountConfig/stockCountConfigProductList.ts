@@ -117,12 +117,19 @@ export function createStockCountConfigProductList(deps: StockCountConfigProductL
     callbackResponse: applyPage,
     customInitPagination: paging,
   })
+  // Loads asked for and not yet answered, also those still waiting for the throttle: a search typed
+  // a moment ago has not been sent yet, and whoever copies the list must wait for its answer.
+  const asked = ref(0)
+  function load(options?: { isResetting?: boolean }): Promise<void> {
+    asked.value += 1
+    return pagination.load(options).finally(() => (asked.value -= 1))
+  }
 
   async function resetList(): Promise<void> {
     if (!deps.branchIdOf()) return
     totalCount.value = 0
     pagination.reset()
-    await pagination.load({ isResetting: true })
+    await load({ isResetting: true })
   }
 
   function writeKeyword(): void {
@@ -140,14 +147,14 @@ export function createStockCountConfigProductList(deps: StockCountConfigProductL
   }
 
   async function loadNewPageProductList(): Promise<void> {
-    await pagination.load()
+    await load()
   }
 
   /** The next page asks for every remaining row at once, never for less than a page. */
   async function loadAll(): Promise<void> {
     paging.limit = Math.max(CONFIG_PAGE_SIZE, totalCount.value - list.value.length)
     try {
-      await pagination.load()
+      await load()
     } finally {
       paging.limit = CONFIG_PAGE_SIZE
     }
@@ -155,12 +162,14 @@ export function createStockCountConfigProductList(deps: StockCountConfigProductL
 
   const isLoading = computed(() => inFlight.value.length > 0)
 
-  /** Resolves once no page is loading. */
+  const isBusy = computed(() => isLoading.value || asked.value > 0)
+
+  /** Resolves once no page is loading or waiting to be sent. */
   function settled(): Promise<void> {
-    if (!isLoading.value) return Promise.resolve()
+    if (!isBusy.value) return Promise.resolve()
     return new Promise((resolve) => {
-      const stop = watch(isLoading, (loading) => {
-        if (loading) return
+      const stop = watch(isBusy, (busy) => {
+        if (busy) return
         stop()
         resolve()
       })
