@@ -113,6 +113,18 @@ describe('PopoverSelect', () => {
     expect(rows().map((row) => row.textContent?.trim())).toEqual(['Central Kitchen'])
   })
 
+  it.each([
+    ['a search that matches nothing says there is no data', 'zzz', false, 0, true],
+    ['while more options load, five skeleton rows stand in for that text', 'zzz', true, 5, false],
+    ['options shown: neither', '', false, 0, false],
+  ])('%s', async (_name, text, isLoading, skeletonRows, empty) => {
+    mountSelect({ isLoading })
+    await flushPromises()
+    if (text) await typeSearch(text)
+    expect(document.querySelectorAll('[data-test-id="skeleton-item"]')).toHaveLength(skeletonRows)
+    expect(document.body.textContent?.includes('No data')).toBe(empty)
+  })
+
   it('chooses the first option while nothing is chosen when asked to', async () => {
     const wrapper = mountSelect({ defaultFirstOption: true, doSelectMultiple: false })
     await flushPromises()
