@@ -471,6 +471,25 @@ describe('LoginForm: password reset', () => {
     },
   )
 
+  it.each([
+    ['/login', [false, true], undefined],
+    ['/login/support', [true, false], 'The OTP has been sent to your account manager'],
+  ] as const)('on %s sends the reset code by WhatsApp or to the account manager', async (path, switches, toast) => {
+    const { wrapper, service, context } = await mountForm({}, path)
+    await typeNumber(wrapper)
+    await byId(wrapper, 'button-using-password').trigger('click')
+    await flushPromises()
+    await byId(wrapper, 'link-forgot-password').trigger('click')
+    await flushPromises()
+    await byId(wrapper, 'button-send-otp-for-password-reset').trigger('click')
+    await flushPromises()
+    expect(service.getOtp).toHaveBeenCalledWith({ dialCode: '60', lineNumber: '123456701' }, false, ...switches)
+    expect(byId(wrapper, 'button-verify-otp-for-password-reset').exists()).toBe(true)
+    const byManager = expect.objectContaining({ message: 'The OTP has been sent to your account manager' })
+    if (toast) expect(context.toast).toHaveBeenCalledWith({ message: toast, preset: 'success' })
+    else expect(context.toast).not.toHaveBeenCalledWith(byManager)
+  })
+
   it('the number step and the new-password step each show their heading and explanation', async () => {
     const { wrapper } = await mountForm()
     await typeNumber(wrapper)
