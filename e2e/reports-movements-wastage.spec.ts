@@ -136,6 +136,36 @@ test.describe('stock wastage report', () => {
     await expect(preview.locator('.preview__text-layer')).toContainText('Unit price')
   })
 
+  test('without read on wastage documents a document number is plain text and opens nothing, grouped too', async ({
+    page,
+    request,
+  }) => {
+    const token = await issueToken(request, {
+      user_id: UserId.aisyah,
+      company_id: CompanyId.kopiKita,
+      allowed_modules: { REPORTS: ['READ'], WASTAGE_SUMMARY: ['READ'], DASHBOARD: ['READ'] },
+    })
+    const files: string[] = []
+    page.on('request', (asked) => {
+      if (asked.url().includes('/stock-documents/')) files.push(asked.url())
+    })
+    await openWithToken(page, token, PATH)
+    await heading(page)
+    const line = table(page).locator(ROW, { hasText: 'BGS-2403-0103' })
+    await expect(line).toBeVisible()
+    await expect(line.getByTestId('stock-wastage-document-link')).toHaveCount(0)
+    await line.getByText('BGS-2403-0103', { exact: true }).click()
+    await settled(page)
+    await expect(page.getByTestId('document-preview-drawer').filter({ visible: true })).toHaveCount(0)
+
+    await page.getByTestId('filters-and-groups-button').click()
+    await page.getByTestId('group-by-branch').click()
+    const group = page.getByTestId('stock-wastage-group-table').first()
+    await expect(group.locator(ROW).first()).toBeVisible()
+    await expect(group.getByTestId('stock-wastage-document-link')).toHaveCount(0)
+    expect(files).toEqual([])
+  })
+
   test('in branch view: the branch alone, no sort, no branch filter or branch groups', async ({ page, request }) => {
     const reads = reportReads(page)
     const token = await issueToken(request, {
