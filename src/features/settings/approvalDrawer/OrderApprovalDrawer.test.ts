@@ -237,6 +237,17 @@ describe('the legacy order approval drawer', () => {
     expect(document.body.textContent).toContain('no product is chosen for approval')
   })
 
+  it('lists a chosen product as a thumbnail beside its name', async () => {
+    open({
+      company: { prices: [{ min: 0 }], products: [{ id: 'p1', name: 'Kopi C', slug: 'kopi-c' }], approverCount: 1 },
+    })
+    await flushPromises()
+    const product = find('product')!
+    expect(product.textContent).toContain('Kopi C')
+    // The picture takes its height from the width of what holds it: a box of its own keeps it a thumbnail.
+    expect(product.querySelector('[data-test-id="product-thumbnail"] > [data-test-id="product-image"]')).not.toBeNull()
+  })
+
   it('offers to turn approval on in the company information when the company has it off', async () => {
     localStorage.setItem(StorageKey.COMPANY, JSON.stringify(sessionCompany({ id: 'c1', hasOrderApproval: false })))
     const { wrapper } = open()
