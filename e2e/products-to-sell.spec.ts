@@ -434,6 +434,19 @@ test.describe('duplicate codes and the branch view', () => {
     await expect(page).toHaveURL(/\/products\/create/)
   })
 
+  test('a branch copy names the suppliers of its company product', async ({ page, request }) => {
+    const token = await issueToken(request, {
+      user_id: UserId.kumar,
+      company_id: CompanyId.segarFresh,
+      branch_id: BranchId.segarSelayang,
+    })
+    await openWithToken(page, token, `/products/${SELAYANG_POTATO}`)
+    const drawer = page.getByTestId('product-details-drawer')
+    await drawer.getByText('Suppliers details').click()
+    await expect(drawer.getByTestId('supplier-name').first()).toHaveText('Ladang Hijau Farms')
+    await expect(drawer.getByTestId('no-suppliers-callout')).toHaveCount(0)
+  })
+
   test('a packaging taken off a branch product leaves its row and its details', async ({ page, request, isMobile }) => {
     test.skip(isMobile, 'the table’s packaging rows')
     const token = await issueToken(request, {

@@ -181,6 +181,19 @@ describe('productToSellListMapper', () => {
     })
   })
 
+  it.each([
+    [
+      'a branch copy with a slug of its own keeps it and names its master’s',
+      branchRow([carton], { slug: 'potato-sly' }),
+      'potato-sly',
+      'holland-potato',
+    ],
+    ['a company row has no master slug', companyRow(), 'holland-potato', undefined],
+  ])('%s', (_label, row, slug, masterSlug) => {
+    const line = productToSellListMapper.toViewModel(row, false)
+    expect([line.slug, line.masterSlug]).toEqual([slug, masterSlug])
+  })
+
   it('in company view prices from its own packagings', () => {
     expect(
       productToSellListMapper

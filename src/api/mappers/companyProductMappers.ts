@@ -89,6 +89,8 @@ export interface ProductToSellListRow {
   category: { id: string; name: string }
   aliasName: string
   slug: string
+  /** A branch copy's company product slug, which the products of the company's sponsored suppliers share. */
+  masterSlug?: string
   description?: string
   name: string
   imageUrl?: string
@@ -271,6 +273,7 @@ export const productToSellListMapper = {
           ),
     }
     if (row.description !== null && row.description !== undefined) list.description = row.description
+    if (row.master_products?.slug) list.masterSlug = row.master_products.slug
     const image = row.image_links?.[0] ?? row.master_products?.image_links?.[0]
     if (image !== undefined) list.imageUrl = image
     return list
