@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test'
 import { BranchId, UserId } from '../dev-server/seed/ids'
 import { ApprovalOrderId, ApprovalUser } from '../dev-server/seed/orderApprovalSeed'
+import { SeededOrderId } from '../dev-server/seed/orderSeed'
 import { CONTROL_HEADERS, expect, signedIn, STAND_IN, test, widths } from './fixtures'
 import { placePotatoOrder } from './orderDrawerSteps'
 import { boxOf, text } from './ordersDocumentSteps'
@@ -52,6 +53,22 @@ test.describe('the buyer order drawer', () => {
     await page.keyboard.press('Escape')
     await expect(page).toHaveURL(/\/orders\?sortBy=createdAt&orderBy=desc$/)
     await expect(drawer(page)).toHaveCount(0)
+  })
+
+  test('a delivery’s charges, then its discounts, show under its lines, a missing description as "-"', async ({
+    page,
+  }) => {
+    await openOrders(page, UserId.aisyah)
+    await page.goto(`/orders/${SeededOrderId.bangsarSettled}`)
+    const panel = drawer(page)
+      .getByTestId('split-order-panel')
+      .filter({ has: page.getByTestId('charge-row') })
+    await expect(panel.getByTestId('charge-row')).toHaveCount(1)
+    await expect(panel.getByTestId('charge-row')).toContainText('Delivery')
+    await expect(panel.getByTestId('charge-row')).toContainText('Chilled truck')
+    await expect(panel.getByTestId('discount-row')).toHaveCount(1)
+    await expect(panel.getByTestId('discount-row')).toContainText('Loyalty')
+    await expect(panel.getByTestId('discount-row')).toContainText(/-\s?RM\s?2\.00/)
   })
 
   test('the edit address opens the drawer in edit mode', async ({ page }) => {

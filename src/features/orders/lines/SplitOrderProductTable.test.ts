@@ -1,11 +1,13 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import type { SplitOrder } from '@/api/mappers/orderDetailsMapper'
 import type { Repositories } from '@/api/repositories'
 import type { UomRepository } from '@/api/repositories/uom/createUomRepository'
 import { HttpError } from '@/app/http/HttpError'
 import { uomRawData } from '@/domain/units/uomState'
 import { createTestI18n } from '@/test/i18n'
 import { setTestApp } from '@/test/provideTestApp'
+import DiscountsAndChargesListRow from './DiscountsAndChargesListRow.vue'
 import DiscountsAndChargesTableRow from './DiscountsAndChargesTableRow.vue'
 import GrnExpandTableNew from './GrnExpandTableNew.vue'
 import SplitOrderProductList from './SplitOrderProductList.vue'
@@ -217,6 +219,33 @@ describe('DiscountsAndChargesTableRow', () => {
     mounted.push(wrapper)
     expect(wrapper.find('[data-test-id="charge-row"]').text()).toMatch(/^Charge\s*Delivery\s*-\s*RM\s?5\.56$/)
     expect(wrapper.find('[data-test-id="discount-row"]').text()).toMatch(/Member\s*-RM\s?2\.00$/)
+  })
+})
+
+describe('DiscountsAndChargesListRow', () => {
+  const listOf = (splitOrder: Pick<SplitOrder, 'charges' | 'discounts'>) => {
+    signInWith()
+    const wrapper = mount(DiscountsAndChargesListRow, {
+      props: { splitOrder, currencyCode: 'MYR' },
+      global: { plugins: [createTestI18n()] },
+    })
+    mounted.push(wrapper)
+    return wrapper.findAll('li').map((row) => row.findAll('span').map((part) => part.text()))
+  }
+
+  it('lists every charge, then every discount, with "-" for a missing description and the discount negated', () => {
+    const rows = listOf({
+      charges: [{ name: 'Delivery', description: 'Chilled truck', amount: 5.555 }],
+      discounts: [{ name: 'Loyalty', description: '', amount: 2 }],
+    })
+    expect(rows).toEqual([
+      ['Charge', 'Delivery', 'Chilled truck', 'Amount', expect.stringMatching(/^RM\s5\.56$/)],
+      ['Discount', 'Loyalty', '-', 'Amount', expect.stringMatching(/^-\u00a0RM\s2\.00$/)],
+    ])
+  })
+
+  it('is an empty list for a split order without charges and discounts', () => {
+    expect(listOf({ charges: [], discounts: [] })).toEqual([])
   })
 })
 
