@@ -2,6 +2,7 @@ import type { APIRequestContext, Locator, Page, Request } from '@playwright/test
 import { CompanySettingsSeedId } from '../dev-server/seed/companySettingsSeed'
 import { CompanyId, UserId } from '../dev-server/seed/ids'
 import { expect, test, widths } from './fixtures'
+import { WALK_LANGUAGES, storeLanguage, textIn } from './screenWalk'
 import { issueToken, openWithToken } from './tokens'
 
 widths('desktop and phone', 'the screen lays out differently on a phone and its journeys walk both layouts')
@@ -115,6 +116,18 @@ test.describe('document numbering', () => {
       await expect(po).toContainText('Date format: yyMM')
       await expect(page.getByTestId('document-name')).toHaveCount(6)
     }
+  })
+
+  test('a Thai reader sees every kind of document named in Thai', async ({ page, request, isMobile }) => {
+    test.skip(isMobile, 'the phone cards name a kind by its code')
+    const thai = WALK_LANGUAGES.find((language) => language.locale === 'th-TH')!
+    await storeLanguage(request, CompanySettingsSeedId.admin, thai)
+    await openDocuments(page, request, CompanySettingsSeedId.admin, CompanySettingsSeedId.withoutBillingName)
+    const named = ['purchaseOrder', 'salesOrder', 'deliveryOrder', 'invoice', 'goodReceiveNote', 'batchNumber']
+    const prefixes = ['PO', 'SO', 'DO', 'INV', 'GRN', 'BATCH']
+    await expect(page.getByTestId('document-name')).toHaveText(
+      prefixes.map((prefix, index) => `${prefix} (${textIn(thai, named[index]!)})`),
+    )
   })
 
   test('removing the date pattern saves none: the listing drops its date tag, a card shows it empty', async ({

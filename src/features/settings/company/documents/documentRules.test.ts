@@ -32,9 +32,9 @@ describe('stored rules', () => {
     for (const stored of [undefined, null, 'x', {}]) {
       const rows = rulesFromStored(stored)
       expect(rows.map((row) => `${row.type}:${row.prefix}:${row.label}`)).toEqual([
-        'PO:PO:PO',
-        'SO:SO:SO',
-        'DO:DO:DO',
+        'PO:PO:purchaseOrder',
+        'SO:SO:salesOrder',
+        'DO:DO:deliveryOrder',
         'INVOICE:INV:invoice',
         'GRN:GRN:goodReceiveNote',
         'BATCH:BATCH:batchNumber',
@@ -59,7 +59,7 @@ describe('stored rules', () => {
     expect(rows.map((row) => row.type)).toEqual(['PO', 'SO', 'DO', 'INVOICE', 'GRN', 'BATCH'])
     expect(rows[0]).toEqual({
       type: 'PO',
-      label: 'PO',
+      label: 'purchaseOrder',
       prefix: 'KK-PO-',
       postfix: '',
       dateFormat: '',

@@ -27,10 +27,12 @@ const DEFAULT_PREFIX: Record<DocumentType, string> = {
   GRN: 'GRN',
   BATCH: 'BATCH',
 }
+// The app's own document names: the keys "PO", "SO" and "DO" are codes that every translated table leaves
+// in English, so a Thai or Chinese reader saw "Purchase order" beside the rest of the tab in their language.
 const LABEL_KEY: Record<DocumentType, MessageKey> = {
-  PO: 'PO',
-  SO: 'SO',
-  DO: 'DO',
+  PO: 'purchaseOrder',
+  SO: 'salesOrder',
+  DO: 'deliveryOrder',
   INVOICE: 'invoice',
   GRN: 'goodReceiveNote',
   BATCH: 'batchNumber',
