@@ -137,6 +137,27 @@ describe('the read-only ingredient table', () => {
     expect(text).toContain('Cost / 1 PCS')
   })
 
+  it.each([
+    ['editable, every column', {}],
+    ['read-only', { isViewOnly: true }],
+    ['read-only without the recipe columns', { isViewOnly: true, doHideIngredientInMenu: true }],
+  ])('%s: the rows under a line span the whole table', (_name, props) => {
+    signIn(PRICED)
+    const custom = line('c', 1, { config: { isBatchControlEnable: true, consumptionLogic: 'CUSTOM' } })
+    const wrapper = mountTable({ ingredients: [custom], ...props })
+    const headerColumns = wrapper
+      .findAll('thead th')
+      .reduce((total, cell) => total + Number(cell.attributes('colspan') ?? 1), 0)
+    expect(Number(wrapper.find('[data-test-id="menu-edit-batches"]').attributes('colspan'))).toBe(headerColumns)
+    expect(
+      Number(
+        mountTable({ ingredients: [], ...props })
+          .find('.menu-edit-table__empty')
+          .attributes('colspan'),
+      ),
+    ).toBe(headerColumns)
+  })
+
   it('leaves the lines alone when the production amount changes', async () => {
     signIn(PRICED)
     const lines = reactive([line('a', 1)])
