@@ -214,6 +214,32 @@ test.describe('a buyer fills and edits the cart where it stands', () => {
     await expect(row('Arabica Coffee Beans').getByTestId('par-level-box')).toHaveCount(0)
   })
 
+  test('the cart beside a scrolled catalogue stays below the page header, its head in reach', async ({
+    page,
+    isMobile,
+  }) => {
+    test.skip(isMobile, 'the phone shows the cart bar at the foot of the page instead')
+    await openCreateOrder(page)
+    // The toast naming the chosen outlet stands over the cart's corner until it goes: closed first.
+    await page.getByTestId('toast-item').getByTestId('toast-close').click()
+    await expect(page.getByTestId('toast-item')).toHaveCount(0)
+    await cards(page).first().getByTestId('button-plus-icon').click()
+    await expect(cards(page).first().getByTestId('input-quantity')).toBeVisible()
+    /** Whether the centre of `testId`'s element is the element itself, not something drawn over it. */
+    const isInReach = (testId: string) =>
+      page.getByTestId(testId).evaluate((element) => {
+        const box = element.getBoundingClientRect()
+        return element.contains(document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2))
+      })
+    await cards(page).nth(20).scrollIntoViewIfNeeded()
+    expect(await page.evaluate(() => window.scrollY)).toBeGreaterThan(0)
+    expect(await isInReach('button-expand'), 'the summary card’s expand button under the header').toBe(true)
+    await page.getByTestId('button-expand').click()
+    await expect(page.getByTestId('cart-details-card')).toBeVisible()
+    expect(await isInReach('button-shrink-outline-icon'), 'the aside’s shrink button under the header').toBe(true)
+    expect(await isInReach('button-clean-up'), 'the aside’s clean-up under the header').toBe(true)
+  })
+
   test('an outlet with no suppliers shows the empty catalogue', async ({ page, request }) => {
     const outletId = await addOutletWithoutSuppliers(request)
     // The seed's suppliers serve Kopi Kita as a company, so every outlet of it, the new one too: its catalogue is
