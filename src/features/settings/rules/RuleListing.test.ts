@@ -83,6 +83,20 @@ describe('RuleListing', () => {
     if (tags === 0) expect(row.querySelector('[data-test-id="rule-no-branch"]')?.textContent).toBe('-')
   })
 
+  it('a tap on the more-branches tag shows every assigned branch and opens no rule', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    const { wrapper } = await open()
+    rowOf('Rule four').querySelector<HTMLElement>('[data-test-id="staff-assigned-branch-more"]')!.click()
+    // The pop-over opens on the library's own timer.
+    await vi.runAllTimersAsync()
+    vi.useRealTimers()
+    const shown = [...document.querySelectorAll<HTMLElement>('.staff-branch-tags__all')].filter(
+      (node) => node.closest<HTMLElement>('.el-popper')?.style.display !== 'none',
+    )
+    expect(shown.map((node) => node.textContent).join('')).toContain('Warehouse')
+    expect(wrapper.emitted('on-row-clicked')).toBeUndefined()
+  })
+
   it('opens, edits listed kinds only, and never counts an action as a row click', async () => {
     const { wrapper } = await open()
     rowOf('Rule four').click()
