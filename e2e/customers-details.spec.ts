@@ -15,6 +15,35 @@ test("each contact line's icon keeps its size beside an e-mail that wraps", asyn
   }
 })
 
+test('a long e-mail wraps after a dot or before its "@", never inside a word', async ({ page }) => {
+  await signedIn(page, UserId.kumar, `/customers/${CustomerSeedId.sponsoredSameAddress}`)
+  const email = page
+    .getByTestId('customer-details-drawer')
+    .getByTestId('company-details-email')
+    .locator('.company-details-header__email')
+  await expect(email).toHaveText('restoran.nasi.kandar.pelita.jaya@customers.example')
+  // The text as the browser lays it out, one entry per line: a letter by letter reading of where each line starts.
+  const lines = await email.evaluate((element) => {
+    const found: { top: number; text: string }[] = []
+    const walker = document.createTreeWalker(element, NodeFilter.SHOW_TEXT)
+    for (let node = walker.nextNode(); node; node = walker.nextNode())
+      for (let at = 0; at < (node.textContent ?? '').length; at++) {
+        const range = document.createRange()
+        range.setStart(node, at)
+        range.setEnd(node, at + 1)
+        const top = Math.round(range.getBoundingClientRect().top)
+        const last = found.at(-1)
+        if (last && Math.abs(last.top - top) < 4) last.text += node.textContent?.[at] ?? ''
+        else found.push({ top, text: node.textContent?.[at] ?? '' })
+      }
+    return found.map((line) => line.text)
+  })
+  for (const [index, line] of lines.slice(0, -1).entries())
+    expect(line.endsWith('.') || lines[index + 1]!.startsWith('@'), `line ${index + 1}: ${lines.join(' | ')}`).toBe(
+      true,
+    )
+})
+
 test("an aggregator's user gets the branches alone, selected", async ({ page }) => {
   await signedIn(page, UserId.siti, '/customers')
   await page.getByText('Warung Mak Cik Kiah', { exact: true }).locator('visible=true').first().click()
