@@ -100,6 +100,7 @@ describe('MerchantOrderDetailsDrawer', () => {
   it.each([
     ['a cancelled order shows no delivery date', { status: 'cancelled' as const }, false, false],
     ['without an estimate only the requested date', { estimatedDeliveryAt: undefined }, true, false],
+    ['with both dates both', {}, true, true],
   ])('%s', async (_case, details, requested, estimated) => {
     await mountDrawer({
       expectedDeliveryAt: new Date('2027-01-02T16:00:00Z'),
@@ -108,6 +109,9 @@ describe('MerchantOrderDetailsDrawer', () => {
     })
     expect(find('requested-delivery-date') !== null).toBe(requested)
     expect(find('estimated-delivery-date') !== null).toBe(estimated)
+    // Each date shown carries its calendar mark.
+    expect(find('requested-delivery-icon') !== null).toBe(requested)
+    expect(find('estimated-delivery-icon') !== null).toBe(estimated)
   })
 
   it.each([
