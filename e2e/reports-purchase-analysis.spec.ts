@@ -64,6 +64,13 @@ test.describe('purchase analysis at 1280 px', () => {
     expect(of(reads, PLAIN).at(-1)).toMatchObject({ search_text: 'abc', offset: 0 })
   })
 
+  test('the filter bar’s range is required: its picker offers no clear button', async ({ page }) => {
+    await open(page)
+    const picker = page.getByTestId('purchase-analysis-date-range')
+    await picker.hover()
+    await expect(picker.locator('.el-range__close-icon'), 'the range picker clear button').toBeHidden()
+  })
+
   test('the columns keep their widths: the table scrolls sideways and the order numbers show whole', async ({
     page,
   }) => {
