@@ -51,6 +51,21 @@ test.describe('integration actions', () => {
     await expect(input).toHaveValue(/^14:00/)
   })
 
+  test('AutoCount’s version pill names the version in a tip where it is tapped or pointed at', async ({
+    page,
+    request,
+    isMobile,
+  }) => {
+    const panel = await openOverview(page, request, 'AUTOCOUNT')
+    const tip = panel.getByTestId('version-tooltip')
+    await expect(tip).toBeHidden()
+    const pill = panel.getByTestId('version-pill')
+    if (isMobile) await pill.tap()
+    else await pill.hover()
+    await expect(tip).toBeVisible()
+    await expect(tip).toHaveText('We are currently using version v2.1 for our integration process')
+  })
+
   test('sync now asks for the sales and says so', async ({ page, request }) => {
     const panel = await openOverview(page, request, 'SHOPCHAMP')
     const sent = posted(page, '/integration/fetch-sales-data')
