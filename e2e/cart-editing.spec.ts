@@ -240,6 +240,30 @@ test.describe('a buyer fills and edits the cart where it stands', () => {
     expect(await isInReach('button-clean-up'), 'the aside’s clean-up under the header').toBe(true)
   })
 
+  test('on a phone the search and filter button stay below the page header while the catalogue scrolls', async ({
+    page,
+    isMobile,
+  }) => {
+    test.skip(!isMobile, 'a wide screen keeps its filters at the head of the catalogue, the cart beside it')
+    await openCreateOrder(page)
+    await page.getByTestId('toast-item').getByTestId('toast-close').click()
+    await expect(page.getByTestId('toast-item')).toHaveCount(0)
+    await cards(page).nth(20).scrollIntoViewIfNeeded()
+    expect(await page.evaluate(() => window.scrollY)).toBeGreaterThan(0)
+    const search = page.getByTestId('input-search-products')
+    for (const control of [search, page.getByTestId('button-filter-icon')]) {
+      const inReach = await control.evaluate((element) => {
+        const box = element.getBoundingClientRect()
+        const header = document.querySelector('header')!.getBoundingClientRect()
+        const hit = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2)
+        return box.top >= header.bottom && element.contains(hit)
+      })
+      expect(inReach, 'the filter bar below the header, nothing over it').toBe(true)
+    }
+    await search.fill('Carrot')
+    await expect(cards(page)).toHaveCount(1)
+  })
+
   test('an outlet with no suppliers shows the empty catalogue', async ({ page, request }) => {
     const outletId = await addOutletWithoutSuppliers(request)
     // The seed's suppliers serve Kopi Kita as a company, so every outlet of it, the new one too: its catalogue is

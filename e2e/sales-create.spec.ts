@@ -168,6 +168,26 @@ for (const width of [1280, 390]) {
       await expect(page).toHaveURL(/\/sales\/summary/)
     })
 
+    test('the search and filter button stay below the page header while the catalogue scrolls on a phone', async ({
+      page,
+    }) => {
+      test.skip(width !== 390, 'a wide screen keeps its filters at the head of the catalogue, the cart beside it')
+      await openAsKumar(page)
+      await pickTanjongPagar(page)
+      const cards = page.getByTestId('catalogue-product-summary-card')
+      await cards.nth(8).scrollIntoViewIfNeeded()
+      expect(await page.evaluate(() => window.scrollY)).toBeGreaterThan(0)
+      for (const control of [searchField(page, 'input-search=products'), page.getByTestId('button-filter-icon')]) {
+        const inReach = await control.evaluate((element) => {
+          const box = element.getBoundingClientRect()
+          const header = document.querySelector('header')!.getBoundingClientRect()
+          const hit = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2)
+          return box.top >= header.bottom && element.contains(hit)
+        })
+        expect(inReach, 'the filter bar below the header, nothing over it').toBe(true)
+      }
+    })
+
     test('the sort in the address and the filter drawer reach the catalogue request', async ({ page }) => {
       const calls = recordCatalogue(page)
       await openAsKumar(page, '/sales/create?sort=SKU_DESC')

@@ -2,6 +2,8 @@
 // listing's width calls for, never fewer than one.
 export const CATALOGUE_CARD_WIDTH = 281
 export const CATALOGUE_CARD_GAP = 16
+/** From this main width the cart stands beside the catalogue; below it the page is in its narrow form. */
+export const CART_ASIDE_MIN_WIDTH = 921
 /** A list row at least this wide lays its parts out in one line. */
 export const WIDE_LIST_ROW_MIN = 850
 
