@@ -91,6 +91,23 @@ describe('the wizard product list', () => {
     expect(list.list.value).toHaveLength(10)
   })
 
+  it('is settled only once a reload still held by the throttle has been answered', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] })
+    const { list, calls } = listOver(25)
+    await list.resetList()
+    list.filterDataState.keyword = 'milk'
+    const reloading = list.resetList()
+    let isSettled = false
+    void list.settled().then(() => (isSettled = true))
+    await vi.advanceTimersByTimeAsync(0)
+    expect(list.isLoading.value).toBe(false)
+    expect(isSettled).toBe(false)
+    await runOut(reloading)
+    await vi.advanceTimersByTimeAsync(0)
+    expect(calls.at(-1)?.search).toBe('milk')
+    expect(isSettled).toBe(true)
+  })
+
   it('without a branch loads nothing', async () => {
     const { list, branch, getBranchProducts } = listOver(5)
     branch.value = undefined
