@@ -158,6 +158,14 @@ describe('the preview table', () => {
     expect(buttons(wrapper)).toHaveLength(2)
   })
 
+  it('draws no pager while every row fits one page', async () => {
+    const rows = Array.from({ length: 10 }, (_, n) => row(`p${n}`, 1))
+    const wrapper = mountTable(rows, reactive(new Map(rows.map((entry) => [entry.id, []]))))
+    await flushPromises()
+    expect(buttons(wrapper)).toHaveLength(10)
+    expect(wrapper.find('[data-test-id="preview-pager"]').exists()).toBe(false)
+  })
+
   it('the phone list shows every packaging of a card and ticks it', async () => {
     restores.push(setTestApp({}))
     const selection: VariantSelection = reactive(new Map([['p', []]]))
