@@ -289,6 +289,13 @@ test.describe('the stock count workbook', () => {
     await input.setInputFiles({ name: 'Counts.xlsx', mimeType: XLSX, buffer: template })
     await checked(page)
     await expect(proceedButton).toBeEnabled()
+    // With nothing to say between them, Proceed stands right under the file's box at every width.
+    const fileBox = (await page.getByTestId('single-file-upload').boundingBox())!
+    const proceedBox = (await proceedButton.boundingBox())!
+    if (proceedBox.y > fileBox.y + fileBox.height)
+      expect(proceedBox.y - (fileBox.y + fileBox.height), 'the band between the file and Proceed').toBeLessThanOrEqual(
+        24,
+      )
 
     // Not read: the rows shown stay, and nothing can be proceeded with.
     await input.setInputFiles({ name: 'Counts.csv', mimeType: 'text/csv', buffer: Buffer.from('id,quantity\n') })
