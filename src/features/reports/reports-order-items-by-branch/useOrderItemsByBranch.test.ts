@@ -32,6 +32,8 @@ const record = (branch: string, day: number, quantity: number, code = 'P1'): Ord
   quantity,
 })
 const MAY_1_2: [Date, Date] = [new Date(2024, 4, 1), new Date(2024, 4, 2, 23, 59, 59, 999)]
+const MAY_3_4: [Date, Date] = [new Date(2024, 4, 3), new Date(2024, 4, 4, 23, 59, 59, 999)]
+const MAY_1_2_FILE = 'Order Items By Branch Report 01-05-2024 - 02-05-2024.csv'
 const NO_FILTERS = { supplierIds: ['s1'], outletIds: ['o1'], tagNames: [], statuses: ['PENDING'] }
 
 function setup(
@@ -113,7 +115,7 @@ describe('the order items by branch screen', () => {
     await state.apply(MAY_1_2, NO_FILTERS)
     const failure = new Error('down')
     read.mockRejectedValueOnce(failure)
-    await state.apply(MAY_1_2, { ...NO_FILTERS, statuses: [] })
+    await state.apply(MAY_3_4, { ...NO_FILTERS, statuses: [] })
     expect(deps.fail).toHaveBeenCalledWith(
       'Fetch order items by branch report',
       { payload: expect.objectContaining({ statuses: [] }) },
@@ -122,6 +124,8 @@ describe('the order items by branch screen', () => {
     )
     expect(state.lines.value).toHaveLength(1)
     expect(state.isBusy.value).toBe(false)
+    // The file still holds 1 and 2 May, and says so.
+    expect(state.fileName()).toBe(MAY_1_2_FILE)
   })
 
   it('cuts later pages, and exports every line under the applied range', async () => {
@@ -133,18 +137,20 @@ describe('the order items by branch screen', () => {
     await state.exportCsv()
     const [file, name] = save.mock.calls[0]
     // Day first with dashes: a file name cannot hold "/".
-    expect(name).toBe('Order Items By Branch Report 01-05-2024 - 02-05-2024.csv')
+    expect(name).toBe(MAY_1_2_FILE)
     expect((await file.text()).split('\n')).toHaveLength(2 + 12)
   })
 
   it('keeps the lines when the worker cannot build the matrix', async () => {
-    const { read, state } = setup()
+    const { read, deps, state } = setup()
     await state.apply(MAY_1_2, NO_FILTERS)
     read.mockResolvedValueOnce({ reports_order_item_by_branch: [{ requested_delivery_date: 'x', quantity: () => 1 }] })
     vi.stubGlobal('Worker', TaskWorker)
-    await state.apply(MAY_1_2, NO_FILTERS)
-    expect(state.lines.value).toHaveLength(1)
+    vi.spyOn(deps.jobs, 'buildMatrix').mockRejectedValueOnce(new Error('the worker stopped'))
+    await state.apply(MAY_3_4, NO_FILTERS)
+    expect(state.lines.value.map((line) => line.productCode)).toEqual(['P1'])
     expect(state.isBusy.value).toBe(false)
+    expect(state.fileName()).toBe(MAY_1_2_FILE)
   })
 
   it('starts from the day two days ago to the end of today', () => {

@@ -81,7 +81,6 @@ export function createOrderItemsByBranch(deps: OrderItemsDeps) {
       return empty()
     }
     const applied: [Date, Date] = [new Date(start), new Date(end)]
-    appliedRange.value = applied
     const kitchen = deps.kitchenBranchId()
     const params: OrderItemByBranchParams = {
       requestedDeliveryDate: applied,
@@ -104,6 +103,8 @@ export function createOrderItemsByBranch(deps: OrderItemsDeps) {
       // A reply the worker cannot turn into the matrix leaves the previous lines.
       const built = await deps.jobs.buildMatrix(records, days, deps.countryCode()).catch(() => undefined)
       if (!built) return
+      // The file is named by the range its lines are of: a refused read or build keeps the last one's.
+      appliedRange.value = applied
       matrix.value = built
       lines.value = built.heads
       branches.value = built.branches
