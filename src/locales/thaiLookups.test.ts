@@ -362,17 +362,6 @@ describe('abbreviations and names that Thai sentences keep in Latin letters', ()
   })
 })
 
-describe('the batch number that already exists', () => {
-  // Its one sentence of the batch entries that writes the word in Thai letters.
-  it('writes batch in Thai letters, where the batch number itself keeps "Batch"', () => {
-    const text = thai.t('batchNumberAlreadyExists')
-    expect(text).toMatch(/[\u0E00-\u0E7F]/)
-    expect(text).not.toMatch(/batch/i)
-    expect(text).toContain('แบทช์')
-    expect(thai.t('batchNo')).toContain('Batch')
-  })
-})
-
 describe('two keys of like meaning', () => {
   it('the hints over editing a sponsored customer and a sponsored supplier read the same: a sponsored account of one company', () => {
     expect(thai.t('updateSponsoredCustomerHint')).toBe(thai.t('updateSponsoredSupplierHint'))

@@ -552,7 +552,7 @@ export const commonTexts: Catalogue = {
   batchNo: 'หมายเลข Batch',
   batchNotFound: 'ไม่พบ Batch',
   batchNumber: 'หมายเลข Batch',
-  batchNumberAlreadyExists: 'มีหมายเลขแบทช์นี้อยู่แล้ว',
+  batchNumberAlreadyExists: 'มีหมายเลข Batch นี้อยู่แล้ว',
   batchNumbers: 'หมายเลข Batch',
   batchTracingReport: 'รายงานการติดตาม Batch',
   batches: 'Batch',
