@@ -14,7 +14,7 @@ const parts = (body: unknown) => [...form(body).keys()]
 const json = (body: unknown, key: string) => JSON.parse(String(form(body).get(key))) as unknown
 
 describe('stock document commands', () => {
-  it('sends a batch line as batches and a plain line as quantity, never the branch', async () => {
+  it('sends a batch line as batches and a plain line as quantity, a remark only where written, never the branch', async () => {
     const { inventory, sent } = commands()
     await inventory.createStockWastage({ outletId: 'b1', description: 'Spoilt', date: '2024-05-03' }, [
       {
@@ -26,6 +26,8 @@ describe('stock document commands', () => {
         remark: 'torn',
       },
       { productId: 'cp-2', id: 'bv-2', byBatch: false, stockQty: -3 },
+      // A remark typed and then cleared is no remark either.
+      { productId: 'cp-3', id: 'bv-3', byBatch: false, stockQty: 1, remark: '' },
     ])
     expect(sent[0].url).toBe('/inventory/stock-wastage')
     expect(parts(sent[0].body)).toEqual(['remarks', 'products', 'date'])
@@ -37,7 +39,8 @@ describe('stock document commands', () => {
         batches: [{ batch_number: 'B1', quantity: 2 }],
         remarks: 'torn',
       },
-      { company_product_pk: 'cp-2', variant: 'bv-2', is_by_batch: false, quantity: -3, remarks: null },
+      { company_product_pk: 'cp-2', variant: 'bv-2', is_by_batch: false, quantity: -3 },
+      { company_product_pk: 'cp-3', variant: 'bv-3', is_by_batch: false, quantity: 1 },
     ])
     expect(JSON.stringify([...form(sent[0].body).entries()])).not.toContain('b1')
   })

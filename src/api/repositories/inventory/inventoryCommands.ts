@@ -114,7 +114,8 @@ function newLinesPart(lines: readonly StockLine[]): string {
             })),
           }
         : { quantity: line.stockQty }),
-      remarks: line.remark ?? null,
+      // A line without a remark leaves the remarks key out, as the document service expects it.
+      ...(line.remark ? { remarks: line.remark } : {}),
     })),
   )
 }
