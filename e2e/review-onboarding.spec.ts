@@ -32,3 +32,19 @@ test.describe('the onboarding progress list', () => {
     }
   })
 })
+
+test.describe('a quick link of the progress list', () => {
+  test("brings its task's card into the row's view and selects it", async ({ page }) => {
+    await page.setViewportSize({ width: 700, height: 900 })
+    // Segar Fresh has one open task, Create order, third in the row behind Create branch and Create customer.
+    await signedIn(page, UserId.kumar, '/dashboard')
+    const card = page.getByTestId('onboarding-card').filter({ hasText: 'Create order' })
+    await expect(card).not.toBeInViewport()
+    await page.getByTestId('button-see-all-tasks').click()
+    await page.getByTestId('progress-entry').filter({ hasText: 'Create order' }).getByRole('link').click()
+    await expect(page.getByTestId('onboarding-progress')).toBeHidden()
+    await expect(card).toHaveClass(/is-selected/)
+    await expect(page.getByTestId('onboarding-details').getByRole('heading')).toHaveText('Create order')
+    await expect(card).toBeInViewport({ ratio: 0.9 })
+  })
+})
