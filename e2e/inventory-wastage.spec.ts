@@ -160,6 +160,14 @@ test.describe('creating a stock wastage or adjustment', () => {
     await amounts.first().blur()
     await expect(amounts.first()).toHaveValue(/^0\.40*$/)
     await expect(drawer(page).getByTestId('button-generate-stock-wastage')).toBeEnabled()
+    // A wastage of nothing is refused under its own field; an adjustment takes back the message.
+    const required = drawer(page).getByText('Wastage amount is required').filter({ visible: true })
+    await amounts.nth(1).fill('0')
+    await amounts.nth(1).blur()
+    await expect(required).toBeVisible()
+    await expect(drawer(page).getByTestId('button-generate-stock-wastage')).toBeDisabled()
+    await drawer(page).getByTestId('radio-stock-adjustment').click()
+    await expect(required).toHaveCount(0)
   })
 
   test('a product held below nothing, added as an adjustment, is locked at 0 once it turns to wastage', async ({
