@@ -169,4 +169,23 @@ describe('the order items CSV', () => {
     expect(lines[2]).toBe(`"'=HYPERLINK(""x"")",C1,kg,"Veg, leafy",-,-,-,-,-`)
     expect(lines[3]).toBe('"Tomato, Cherry",C2,kg,,-,1.5,-,-,1.5')
   })
+
+  it('writes a branch name a spreadsheet would run as a formula as plain text over its dates', () => {
+    const matrix = buildOrderItemsMatrix(
+      [
+        {
+          product: 'P1',
+          product_code: 'P1',
+          uom: 'kg',
+          branch_name: '=HYPERLINK("x")',
+          requested_delivery_date: at(1),
+          quantity: 1,
+        },
+      ],
+      [d1],
+      'MY',
+    )
+    const labels = { product: 'Product', productCode: 'Product code', uom: 'UOM', category: 'Category' }
+    expect(orderItemsCsv(matrix, labels).slice(1).split('\n')[0]).toBe(`,,,,"'=HYPERLINK(""x"")",`)
+  })
 })

@@ -180,8 +180,11 @@ export function orderItemsCsv(
     ...line.cells,
     line.grandTotal === 0 ? '-' : line.grandTotal,
   ])
-  // Headers are the screen's own texts; only the data lines are neutralised.
+  // The labels line is the screen's own texts; the branch names over the dates come from the data.
   const plain = (fields: string[]) =>
     fields.map((field) => (/[",\n\r]/.test(field) ? `"${field.replace(/"/g, '""')}"` : field)).join(',')
-  return BOM + [plain(header), plain(second), ...rows.map((fields) => fields.map(csvField).join(','))].join('\n')
+  return (
+    BOM +
+    [header.map(csvField).join(','), plain(second), ...rows.map((fields) => fields.map(csvField).join(','))].join('\n')
+  )
 }
