@@ -260,6 +260,15 @@ test.describe('schedule pricing form', () => {
     await expect(page.getByTestId('schedule-date').locator('input').nth(1)).toHaveValue(days.toTyped)
   })
 
+  test('at 390 px a long supplier name in the form’s title wraps instead of being cut', async ({ page, request }) => {
+    await page.setViewportSize({ width: 390, height: 844 })
+    await openAs(page, request, aisyah, '/catalogues#schedule-pricing')
+    await expect(row(page, KITCHEN)).toBeVisible()
+    await row(page, KITCHEN).getByTestId('button-edit-upcomingSchedule').click()
+    await expect(page.getByTestId('schedule-pricing-form-title')).toHaveText(`Supplier: ${KITCHEN}`)
+    await expectTextsWhole(page.getByTestId('schedule-pricing-form').getByTestId('heading'), 'the form’s title')
+  })
+
   test('a refused save shows the server’s message and keeps every entry', async ({ page, request }) => {
     await openTab(page, request)
     await request.post(`${STAND_IN}/__control/fail`, {
