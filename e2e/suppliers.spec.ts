@@ -309,6 +309,24 @@ test.describe('the invitation drawer', () => {
   })
 })
 
+test.describe('inviting with the keyboard', () => {
+  test('Enter in the number field sends the invitation', async ({ page, request }) => {
+    const calls = sent(page)
+    await open(page, request, '/suppliers')
+    await chooseSupplierAction(page, 'button-invite-supplier')
+    const drawer = page.getByTestId('invite-companies-drawer')
+    const invitations = () => calls.posts.filter((post) => post.path.endsWith('/company/supplier/invitation'))
+    await drawer.getByTestId('input-phone-number').locator('input').last().fill('123456793')
+    await drawer.getByTestId('input-phone-number').locator('input').last().press('Enter')
+    await expect(page.getByTestId('invitation-success-drawer').getByTestId('invited-party')).toContainText(
+      '+60123456793',
+    )
+    expect(invitations().map((post) => post.body)).toEqual([
+      [{ phone_number: '123456793', phone_code: '60', is_sponsored: false }],
+    ])
+  })
+})
+
 test.describe('inviting a number already invited', () => {
   test('shows the server’s message and keeps the rows', async ({ page, request }) => {
     await open(page, request, '/suppliers')
