@@ -81,6 +81,26 @@ test('an emptied name stops the save on the details tab, and a partner’s name 
   expect(posts).toHaveLength(1)
 })
 
+test('billing same as shipping: ticked it hides the billing form, unticked it brings back the billing typed before', async ({
+  page,
+  request,
+}) => {
+  const drawer = await openEdit(page, request)
+  const billingLine = () => field(drawer.getByTestId('billingAddressForm'), 'input-line-address-number')
+  await expect(drawer.getByTestId('billingAddressForm')).toBeVisible()
+  await billingLine().fill('Lot 9, Jalan Meru')
+  const same = drawer.getByTestId('checkbox-is-same-address').filter({ hasText: 'Billing address same as address' })
+  await same.click()
+  await expect(drawer.getByTestId('billingAddressForm')).toHaveCount(0)
+  // The shipping form comes first; with the billing form gone its line is the only one.
+  const shipping = field(drawer, 'input-line-address-number')
+  await expect(shipping).toHaveValue('12 Jalan Kapar')
+  await shipping.fill('99 Jalan Baru')
+  await same.click()
+  await expect(billingLine()).toHaveValue('Lot 9, Jalan Meru')
+  await expect(shipping).toHaveValue('99 Jalan Baru')
+})
+
 test('a minimum order and delivery days set back to none are stored so, and read back so', async ({
   page,
   request,
