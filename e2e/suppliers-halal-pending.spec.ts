@@ -1,9 +1,10 @@
 // A certificate added or removed while the supplier's details stop the save is sent once, and only that
-// certificate, when the save goes through after the details are fixed.
+// certificate, when the save goes through after the details are fixed; one the back end refuses stays
+// in the form and out of the next save.
 import type { Locator, Page } from '@playwright/test'
 import { CompanyId, UserId } from '../dev-server/seed/ids'
 import { SPONSORED_SUPPLIER_FORM_NAME, SponsoredSupplierFormId } from '../dev-server/seed/sponsoredSupplierFormSeed'
-import { expect, test, widths } from './fixtures'
+import { CONTROL_HEADERS, STAND_IN, expect, test, widths } from './fixtures'
 import { field, partOf, pickCertificatePdf, supplierPosts } from './suppliers-sponsored-steps'
 import { issueToken, openWithToken } from './tokens'
 
@@ -91,6 +92,52 @@ test.describe('a certificate change that the details stopped', () => {
     await expect(page.getByText('Sponsored supplier updated').first()).toBeVisible()
     expect(posts).toHaveLength(1)
     expect(sentCertificates(posts[0].body).map((entry) => entry.start_date)).toEqual(['2026-03-01', '2026-01-01'])
+    await expect(tab.getByTestId('button-delete-icon')).toHaveCount(2)
+  })
+})
+
+test.describe('a certificate change that the back end refused', () => {
+  test('leaves the table and the form as they were, and the next save does not carry the refused addition', async ({
+    page,
+    request,
+  }) => {
+    const posts = supplierPosts(page)
+    const drawer = await openCertificates(page, request)
+    const tab = await certificatesTab(page, drawer)
+    const dates = tab.getByTestId('date-of-expiry').locator('input')
+    for (const [index, day] of [
+      [0, '10/01/2027'],
+      [1, '10/01/2028'],
+    ] as const) {
+      await dates.nth(index).fill(day)
+      await dates.nth(index).press('Enter')
+    }
+    await pickCertificatePdf(page, tab, 'new-certificate.pdf')
+    await field(tab, 'issue-by-name').fill('JAKIM')
+    const armed = await request.post(`${STAND_IN}/__control/fail`, {
+      headers: CONTROL_HEADERS,
+      data: {
+        path: `/core/v1/company/sponsored/supplier/${SponsoredSupplierFormId.supplier}`,
+        method: 'POST',
+        status: 400,
+      },
+    })
+    expect(armed.ok()).toBe(true)
+    await tab.getByTestId('button-assign-stock').click()
+    await expect(page.getByTestId('toast-item').first()).toBeVisible()
+    expect(posts).toHaveLength(1)
+    // Only stored certificates are listed, and what the user entered is still there to send again.
+    await expect(tab.getByTestId('button-delete-icon')).toHaveCount(3)
+    await expect(dates.nth(0)).toHaveValue('10/01/2027')
+    await expect(dates.nth(1)).toHaveValue('10/01/2028')
+    await expect(field(tab, 'issue-by-name')).toHaveValue('JAKIM')
+    await expect(tab.getByText('new-certificate.pdf')).toBeVisible()
+
+    await tab.getByTestId('button-delete-icon').first().click()
+    await page.getByRole('dialog').getByRole('button', { name: 'Confirm' }).click()
+    await expect(page.getByText('Sponsored supplier updated').first()).toBeVisible()
+    expect(posts).toHaveLength(2)
+    expect(sentCertificates(posts[1].body).map((entry) => entry.start_date)).toEqual(['2026-03-01', '2026-01-01'])
     await expect(tab.getByTestId('button-delete-icon')).toHaveCount(2)
   })
 })
