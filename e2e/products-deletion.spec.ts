@@ -10,20 +10,23 @@ const rows = (page: Page) => page.locator('.el-table__body .el-table__row:not(.e
 const UNKNOWN = 'Well, this is awkward! We are working to fix it. Try again in sometime'
 
 // Segar Fresh's products to sell: the deletion preview of the first product, refused or failing (one
-// product is previewed when the modal opens and again when its panel opens).
+// product is previewed when the modal opens and again when its panel opens). A refusal is not toasted,
+// so its panel opens by itself; a failure is toasted and its panel is opened by the user.
 test.describe('the delete products modal', () => {
-  for (const { name, failure, panel, toasts } of [
+  for (const { name, failure, panel, toasts, opensItself } of [
     {
-      name: 'a refused preview names the reason in the panel and toasts nothing',
+      name: 'a refused preview opens its panel by itself, names the reason there and toasts nothing',
       failure: { status: 403, body: { message: 'Not yours to delete' } },
       panel: 'Not yours to delete',
       toasts: [],
+      opensItself: true,
     },
     {
       name: 'a failing preview keeps the server’s text out and says it failed',
       failure: { status: 500, body: { message: 'Forced failure 500 of /core/v1/product/delete' } },
       panel: UNKNOWN,
       toasts: [UNKNOWN],
+      opensItself: false,
     },
   ])
     test(name, async ({ page, request }) => {
@@ -36,7 +39,8 @@ test.describe('the delete products modal', () => {
       await rows(page).first().locator('.el-checkbox').click()
       await page.getByTestId('button-delete-products').click()
       const modal = page.getByTestId('delete-products-modal')
-      await modal.getByRole('button', { name: /^1\. / }).click()
+      if (!opensItself) await modal.getByRole('button', { name: /^1\. / }).click()
+      await expect(modal.getByTestId('delete-preview-error')).toBeVisible()
       await expect(modal.getByTestId('delete-preview-error')).toHaveText(panel)
       expect(await shown()).toEqual(toasts)
       await expectScreenReadable(page, 'the delete products modal')
