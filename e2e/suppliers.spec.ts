@@ -150,7 +150,7 @@ test.describe('activation and codes', () => {
 })
 
 test.describe('inviting suppliers', () => {
-  test('sends two rows in one request and lists them as sent', async ({ page, request }) => {
+  test('sends two rows in one request and lists them as sent', async ({ page, request, isMobile }) => {
     const calls = sent(page)
     await open(page, request, '/suppliers')
     await chooseSupplierAction(page, 'button-invite-supplier')
@@ -172,9 +172,19 @@ test.describe('inviting suppliers', () => {
     const success = page.getByTestId('invitation-success-drawer')
     const parties = success.getByTestId('invited-party')
     await expect(parties).toHaveCount(2)
-    await expect(parties.nth(0)).toContainText('#1 +60123456790')
-    await expect(parties.nth(0)).not.toContainText('/')
-    await expect(parties.nth(1)).toContainText('#2 +60123456791 / b@supplier.example')
+    if (isMobile) {
+      // A phone stacks the e-mail under the number, whole, and names the copy button.
+      await expect(parties.nth(1).getByText('b@supplier.example', { exact: true })).toBeVisible()
+      await expect(parties.nth(1).getByText('+60123456791', { exact: true })).toBeVisible()
+      await expect(parties.nth(0).getByTestId('invited-party-who')).toHaveText('+60123456790')
+      const who = parties.nth(1).getByTestId('invited-party-who')
+      expect(await who.evaluate((element) => element.scrollWidth <= element.clientWidth)).toBe(true)
+      await expect(parties.nth(0).getByTestId('button-copy-invitation-link')).toHaveText('Copy')
+    } else {
+      await expect(parties.nth(0)).toContainText('#1 +60123456790')
+      await expect(parties.nth(0)).not.toContainText('/')
+      await expect(parties.nth(1)).toContainText('#2 +60123456791 / b@supplier.example')
+    }
     // The row whose e-mail was never filled sends none.
     expect(invitations().map((post) => post.body)).toEqual([
       [
