@@ -115,7 +115,7 @@ test.describe('deleting products', () => {
     )
   })
 
-  test('a preview refused with 400 shows the server message in its panel and no toast', async ({ page }) => {
+  test('a preview refused with 400 opens its panel with the server message and no toast', async ({ page }) => {
     await page.route('**/product/delete?action=PREVIEW*', (route) =>
       route.fulfill({
         status: 400,
@@ -125,7 +125,7 @@ test.describe('deleting products', () => {
     )
     await page.getByTestId('gallery-delete-one').click()
     const modal = page.getByTestId('delete-products-modal')
-    await modal.locator('.el-collapse-item__header').first().click()
+    await expect(modal.getByTestId('delete-preview-error')).toBeVisible()
     await expect(modal.getByTestId('delete-preview-error')).toHaveText('Product is locked by a running stock count')
     await expect(page.locator('.kit-toast, [data-test-id="toast"]')).toHaveCount(0)
   })
