@@ -92,6 +92,24 @@ describe('DeleteBranchModalConfirmation', () => {
     expect(deleteBranches).toHaveBeenCalledTimes(2)
   })
 
+  it('keeps each item loading until its own preview answers, whichever request ends first', async () => {
+    const pending = new Map<string, (answer: ReturnType<typeof previewOf>) => void>()
+    deleteBranches.mockImplementation((ids: string[]) => new Promise((resolve) => pending.set(ids.join(), resolve)))
+    mountModal(three)
+    await flushPromises()
+    await openItem(1)
+    await openItem(2)
+    const noImpact = 'No places are impacted by this deletion.'
+    expect(item('b2').textContent).not.toContain(noImpact)
+    pending.get('b3')!(previewOf(['b3']))
+    await flushPromises()
+    expect(item('b3').textContent).toContain('Arabica beans')
+    expect(item('b2').textContent).not.toContain(noImpact)
+    pending.get('b2')!(previewOf(['b2']))
+    await flushPromises()
+    expect(item('b2').textContent).toContain('Arabica beans')
+  })
+
   it('shows noPlacesImpacted for a branch the answer leaves out', async () => {
     deleteBranches.mockResolvedValueOnce({ previewData: {} })
     mountModal([{ id: 'b1', name: 'Main' }])

@@ -17,7 +17,8 @@ export function useBranchDeletePreview() {
   const listDeletePreviews = ref<Record<string, DeletePreviewEntry>>({})
 
   async function getDeletePreview(branchIds: string[]): Promise<void> {
-    isFetchingDeletePreviewProducts.value = branchIds
+    // Requests overlap when items open one after another: each keeps its own ids marked until it answers.
+    isFetchingDeletePreviewProducts.value = [...new Set([...isFetchingDeletePreviewProducts.value, ...branchIds])]
     try {
       const answer = await service.deleteBranches(branchIds, 'PREVIEW')
       const next = { ...listDeletePreviews.value }
@@ -32,7 +33,9 @@ export function useBranchDeletePreview() {
       // The server's message shows inside the items; a toast only when there is none.
       handleError({ module: 'branch', action: 'Delete branch listing preview' }, {}, error, !errorMessage)
     } finally {
-      isFetchingDeletePreviewProducts.value = []
+      isFetchingDeletePreviewProducts.value = isFetchingDeletePreviewProducts.value.filter(
+        (id) => !branchIds.includes(id),
+      )
     }
   }
 
