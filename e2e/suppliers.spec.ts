@@ -6,7 +6,7 @@ import { analyticsEvents } from './cataloguePageSteps'
 import { chooseSupplierAction } from './supplierScreenSteps'
 import { issueToken, openWithToken } from './tokens'
 import { SLOT } from './slots'
-import { pastTimer } from './settle'
+import { pastTimer, settled } from './settle'
 
 widths('desktop and phone', 'the screen lays out differently on a phone and its journeys walk both layouts')
 
@@ -334,6 +334,25 @@ test.describe('inviting with the keyboard', () => {
     expect(invitations().map((post) => post.body)).toEqual([
       [{ phone_number: '123456793', phone_code: '60', is_sponsored: false }],
     ])
+  })
+})
+
+test.describe('inviting at once twice', () => {
+  test('Enter pressed twice while the rows are checked sends the invitation once', async ({ page, request }) => {
+    const calls = sent(page)
+    await open(page, request, '/suppliers')
+    await chooseSupplierAction(page, 'button-invite-supplier')
+    const drawer = page.getByTestId('invite-companies-drawer')
+    const number = drawer.getByTestId('input-phone-number').locator('input').last()
+    await number.fill('123456794')
+    // The second press comes while the first still checks the number, before any request has gone.
+    await number.press('Enter')
+    await number.press('Enter')
+    await expect(page.getByTestId('invitation-success-drawer').getByTestId('invited-party')).toContainText(
+      '+60123456794',
+    )
+    await settled(page)
+    expect(calls.posts.filter((post) => post.path.endsWith('/company/supplier/invitation'))).toHaveLength(1)
   })
 })
 
