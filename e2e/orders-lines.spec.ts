@@ -82,6 +82,15 @@ for (const width of [1280, 390]) {
         await expect(list.getByTestId('split-order-product-item').first()).toBeVisible()
         await expect(list).toContainText('Red Onion (India)')
         await expect(list).toContainText('Grade A Eggs')
+        // The charge under the lines keeps its name "Delivery" whole on one line.
+        const name = received.getByTestId('charge-row').first().locator('.charges__name')
+        await expect(name).toHaveText('Delivery')
+        const lines = await name.evaluate((element) => {
+          const range = document.createRange()
+          range.selectNodeContents(element)
+          return new Set([...range.getClientRects()].map((box) => Math.round(box.top))).size
+        })
+        expect(lines).toBe(1)
       }
     })
 
