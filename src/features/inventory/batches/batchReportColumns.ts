@@ -3,7 +3,7 @@ import { InventoryMovementLabel } from '@/api/graphql/InventoryMovementLabel'
 import { OrderByDirection } from '@/api/graphql/OrderByDirection'
 import type { BatchReportSort } from '@/api/repositories/batchReport/batchReportRecords'
 
-export enum BatchReportColumn {
+export enum BatchReportColumnKey {
   BATCH_NUMBER = 'batch_number',
   DATE_TIME = 'date_time',
   CHANNEL = 'channel',
@@ -13,7 +13,7 @@ export enum BatchReportColumn {
   CREATED_BY = 'created_by',
 }
 
-export const SORTABLE_COLUMNS: readonly string[] = [BatchReportColumn.BATCH_NUMBER, BatchReportColumn.DATE_TIME]
+export const SORTABLE_COLUMNS: readonly string[] = [BatchReportColumnKey.BATCH_NUMBER, BatchReportColumnKey.DATE_TIME]
 
 export type BatchFilterOption = {
   value: string

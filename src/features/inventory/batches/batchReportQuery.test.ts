@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { sortOf } from './batchReportColumns'
 import { readBatchQuery, writeBatchQuery } from './useBatchReportList'
-import { uniqueStaff } from './useBatchReportFilter'
+import { uniqueStaff } from './useBatchReportStaffOptions'
 
 describe('the batches tab in the address', () => {
   it('reads the search, both lists and a sort only with both of its keys', () => {

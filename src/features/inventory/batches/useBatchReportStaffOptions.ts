@@ -10,7 +10,7 @@ export function uniqueStaff(staff: readonly BatchOperationStaff[]): BatchOperati
   return staff.filter((entry) => !seen.has(entry.id) && Boolean(seen.add(entry.id)))
 }
 
-export function useBatchReportFilter() {
+export function useBatchReportStaffOptions() {
   const { batchReportFilter } = useRepositories()
   const session = useSession()
   return {
