@@ -191,6 +191,22 @@ test.describe('the batches tab', () => {
     await page.getByTestId('batch-document-link').filter({ hasText: 'KK-GRN-2001-1' }).click()
     await expect(page).toHaveURL(/\/orders\/[0-9a-f-]{36}/)
   })
+
+  test("the browser's back to the stock count tab closes the open staff filter", async ({
+    page,
+    request,
+    isMobile,
+  }) => {
+    test.skip(isMobile === true, 'a phone filters in a sheet')
+    await openAsAisyah(page, request, '/products/inventory#stock-count')
+    await page.getByTestId('tab-batches').click()
+    await page.getByTestId('batches-filter-popover').getByTestId('staff-filter-tag').click()
+    const staff = page.getByTestId('staff-popover-option').filter({ visible: true })
+    await expect(staff).toHaveText(['Aisyah Rahman', 'Hafiz Ismail'])
+    await page.goBack()
+    await expect(page.getByTestId('tab-stock-count')).toHaveAttribute('aria-selected', 'true')
+    await expect(staff).toHaveCount(0)
+  })
 })
 
 test('switching the branch to Mont Kiara reads the list again from its first page', async ({
