@@ -6,17 +6,17 @@ describe('biometric credential store', () => {
     const store = createBiometricCredentials()
     expect(store).toBe(browserBiometric)
     await store.setCredential('key', { username: 'u', password: 'p' })
-    expect(await store.isAvailable()).toBe(false)
-    expect(await store.verifyIdentity('Verify')).toBe(false)
-    expect(await store.getCredential('key')).toBeUndefined()
+    expect(await store.isBiometricAvailable()).toBe(false)
+    expect(await store.confirmBiometricIdentity('Verify')).toBe(false)
+    expect(await store.getStoredCredential('key')).toBeUndefined()
   })
 
   it('the double answers its scripted prompts in order, repeating the last', async () => {
     const double = createBiometricDouble({ prompts: [false, true] })
     expect([
-      await double.verifyIdentity('a'),
-      await double.verifyIdentity('b'),
-      await double.verifyIdentity('c'),
+      await double.confirmBiometricIdentity('a'),
+      await double.confirmBiometricIdentity('b'),
+      await double.confirmBiometricIdentity('c'),
     ]).toEqual([false, true, true])
     expect(double.promptTitles).toEqual(['a', 'b', 'c'])
   })

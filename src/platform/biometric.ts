@@ -7,13 +7,13 @@ export interface StoredCredential {
 }
 
 export interface BiometricCredentials {
-  isAvailable(): Promise<boolean>
+  isBiometricAvailable(): Promise<boolean>
   /** Resolves true when the user passed the prompt; a refused or failed prompt gives false. */
-  verifyIdentity(title: string): Promise<boolean>
+  confirmBiometricIdentity(title: string): Promise<boolean>
   /** The credential under `server`, or undefined when none is stored or the store fails. */
-  getCredential(server: string): Promise<StoredCredential | undefined>
+  getStoredCredential(server: string): Promise<StoredCredential | undefined>
   setCredential(server: string, credential: StoredCredential): Promise<void>
-  deleteCredential(server: string): Promise<void>
+  deleteStoredCredential(server: string): Promise<void>
 }
 
 interface NativeBiometricPlugin {
@@ -27,33 +27,33 @@ interface NativeBiometricPlugin {
 function nativeBiometric(): BiometricCredentials {
   const plugin = registerPlugin<NativeBiometricPlugin>('NativeBiometric')
   return {
-    isAvailable: () =>
+    isBiometricAvailable: () =>
       plugin.isAvailable().then(
         (answer) => answer.isAvailable === true,
         () => false,
       ),
-    verifyIdentity: (title) =>
+    confirmBiometricIdentity: (title) =>
       plugin.verifyIdentity({ title }).then(
         () => true,
         () => false,
       ),
-    getCredential: (server) =>
+    getStoredCredential: (server) =>
       plugin.getCredentials({ server }).then(
         (credential) => credential ?? undefined,
         () => undefined,
       ),
     setCredential: (server, credential) => plugin.setCredentials({ ...credential, server }),
-    deleteCredential: (server) => plugin.deleteCredentials({ server }),
+    deleteStoredCredential: (server) => plugin.deleteCredentials({ server }),
   }
 }
 
 /** A browser has no biometric store: nothing is available and nothing is ever stored. */
 export const browserBiometric: BiometricCredentials = {
-  isAvailable: async () => false,
-  verifyIdentity: async () => false,
-  getCredential: async () => undefined,
+  isBiometricAvailable: async () => false,
+  confirmBiometricIdentity: async () => false,
+  getStoredCredential: async () => undefined,
   setCredential: async () => {},
-  deleteCredential: async () => {},
+  deleteStoredCredential: async () => {},
 }
 
 export function createBiometricCredentials(): BiometricCredentials {
@@ -82,16 +82,16 @@ export function createBiometricDouble(script: BiometricDoubleScript = {}): Biome
     store,
     promptTitles,
     script,
-    isAvailable: async () => double.script.available ?? true,
-    async verifyIdentity(title) {
+    isBiometricAvailable: async () => double.script.available ?? true,
+    async confirmBiometricIdentity(title) {
       const answers = double.script.prompts ?? [true]
       const answer = answers[Math.min(promptTitles.length, answers.length - 1)]
       promptTitles.push(title)
       return answer
     },
-    getCredential: async (server) => store.get(server),
+    getStoredCredential: async (server) => store.get(server),
     setCredential: async (server, credential) => void store.set(server, { ...credential }),
-    deleteCredential: async (server) => void store.delete(server),
+    deleteStoredCredential: async (server) => void store.delete(server),
   }
   return double
 }

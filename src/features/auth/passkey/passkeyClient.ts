@@ -100,8 +100,8 @@ export function createPasskeyClient(deps: PasskeyClientDeps) {
     apiKey: string
   }): Promise<PasskeyAnswer | undefined> {
     if (deps.isNative()) {
-      if (!(await deps.biometric.isAvailable())) return undefined
-      if (!(await deps.biometric.verifyIdentity(VERIFY_PROMPT_TITLE))) return undefined
+      if (!(await deps.biometric.isBiometricAvailable())) return undefined
+      if (!(await deps.biometric.confirmBiometricIdentity(VERIFY_PROMPT_TITLE))) return undefined
       return post('authentication', apiKey, { username: identifier, type: AuthenticatorType.MOBILE })
     }
     const initiated = await post('initiate-authentication', apiKey, { username: identifier })

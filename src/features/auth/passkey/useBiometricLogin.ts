@@ -29,12 +29,12 @@ export function useBiometricLogin(deps: BiometricLoginDeps) {
   const doShowRemoveBiometricButton = ref(false)
 
   async function hasStoredCredential(phoneNumber: string): Promise<boolean> {
-    return (await deps.biometric.getCredential(deviceCredentialKey(phoneNumber))) !== undefined
+    return (await deps.biometric.getStoredCredential(deviceCredentialKey(phoneNumber))) !== undefined
   }
 
   async function checkToShowLoginWithBiometricButton(): Promise<void> {
     doShowLoginWithBiometricButton.value = false
-    if (deps.isNative()) doShowLoginWithBiometricButton.value = await deps.biometric.isAvailable()
+    if (deps.isNative()) doShowLoginWithBiometricButton.value = await deps.biometric.isBiometricAvailable()
   }
 
   async function checkToShowRemoveBiometricButton(phoneNumber: string): Promise<void> {
@@ -62,7 +62,7 @@ export function useBiometricLogin(deps: BiometricLoginDeps) {
     phoneCode: string
   }): Promise<void> {
     if (!deps.isNative()) return
-    if (!(await deps.biometric.verifyIdentity(deps.t('registerBiometric')))) return
+    if (!(await deps.biometric.confirmBiometricIdentity(deps.t('registerBiometric')))) return
     const identifier = `${phoneCode}${phoneNumber}`
     await deps.passkey.registerAuthenticator({
       identifier,
@@ -76,7 +76,7 @@ export function useBiometricLogin(deps: BiometricLoginDeps) {
 
   async function loginBiometric({ phoneNumber, phoneCode }: { phoneNumber: string; phoneCode: string }): Promise<void> {
     if (!deps.isNative()) return
-    if (!(await deps.biometric.isAvailable())) throw new Error(BIOMETRIC_NOT_AVAILABLE)
+    if (!(await deps.biometric.isBiometricAvailable())) throw new Error(BIOMETRIC_NOT_AVAILABLE)
     if (!(await hasStoredCredential(`${phoneCode}${phoneNumber}`))) throw new Error(BIOMETRIC_NOT_AVAILABLE)
     await signIn(phoneNumber, phoneCode)
   }
@@ -86,7 +86,7 @@ export function useBiometricLogin(deps: BiometricLoginDeps) {
     if (!(await deps.confirm(deps.t('confirmRemoveBiometric'), deps.t('areYouSureWantToRemoveBiometricLogin')))) return
     if (!(await hasStoredCredential(phoneNumber))) return
     deps.toastSuccess(deps.t('removeBiometricLoginSuccessfully'))
-    await deps.biometric.deleteCredential(deviceCredentialKey(phoneNumber))
+    await deps.biometric.deleteStoredCredential(deviceCredentialKey(phoneNumber))
     doShowRemoveBiometricButton.value = false
   }
 
