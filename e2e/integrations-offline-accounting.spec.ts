@@ -73,6 +73,29 @@ test.describe('offline accounting on the reports screen', () => {
     expect(bytes.subarray(3).toString('utf8')).toMatch(/^invoice_number,/)
   })
 
+  test('on a phone the end day tapped in the split range is exported to its last moment', async ({
+    page,
+    request,
+  }, testInfo) => {
+    test.skip(testInfo.project.name !== 'phone', 'the split range stands in a card of 600 px or less')
+    const range = ['2024-03-01T00:00:00.000+08:00', '2024-03-31T23:59:59.999+08:00'].map((at) =>
+      new Date(at).toISOString(),
+    )
+    await openAsAisyah(page, request, `/reports/offline-accounting?dates=${encodeURIComponent(JSON.stringify(range))}`)
+    const form = page.getByTestId('offline-accounting-form')
+    await choose(page, form.getByTestId('select-type-of-export'), 'Books Export INVOICE')
+    const end = form.getByRole('textbox', { name: 'End date' })
+    await end.click()
+    const calendar = page.locator('.el-popper:visible')
+    await calendar.locator('.el-date-table td.available:not(.prev-month):not(.next-month)').first().click()
+    await expect(end).toHaveValue(/^01\//)
+    const sent = posted(page, '/integration/data')
+    await form.getByTestId('button-download').click()
+    const body = (await sent).postDataJSON() as Record<string, unknown>
+    expect(String(body.start_date)).toBe('2024-03-01T00:00:00.000+08:00')
+    expect(String(body.end_date)).toMatch(/-01T23:59:59\.999\+08:00$/)
+  })
+
   test('an unknown export answered as refused keeps the form and downloads nothing', async ({ page, request }) => {
     await openAsAisyah(page, request, '/reports/offline-accounting')
     const form = page.getByTestId('offline-accounting-form')

@@ -102,13 +102,26 @@ export function namedFailureKey(error: unknown): MessageKey | undefined {
   return undefined
 }
 
+/** The last moment of a day, 23:59:59.999 local time. */
+export function endOfDay(day: Date): Date {
+  const end = new Date(day)
+  end.setHours(23, 59, 59, 999)
+  return end
+}
+
 /** Today from midnight to 23:59:59.999, local time. */
 export function todayRange(now = new Date()): [Date, Date] {
   const start = new Date(now)
   start.setHours(0, 0, 0, 0)
-  const end = new Date(now)
-  end.setHours(23, 59, 59, 999)
-  return [start, end]
+  return [start, endOfDay(now)]
+}
+
+/**
+ * A picked range runs to the last moment of its end day: the phone's split pickers give a day as its
+ * midnight, which left the last day's orders out of the export.
+ */
+export function pickedRange(start: Date, end: Date): [Date, Date] {
+  return [start, endOfDay(end)]
 }
 
 /** From now moved back one calendar month (a missing day carries into the next month) to today's end. */
