@@ -146,6 +146,25 @@ describe('useInfiniteList', () => {
     expect([list.list.value, list.isLoading.value, list.hasNextPage.value]).toEqual([[], false, true])
   })
 
+  it('stop drops a load still waiting for the throttle; an init after it loads its own payload', async () => {
+    const { loadPage, calls } = scriptedLoader()
+    const list = useInfiniteList({ loadPage, defaultPagination: { page: 1 } })
+    void list.init('x')
+    void list.loadMore()
+    list.stop()
+    vi.advanceTimersByTime(1000)
+    await flush()
+    expect(calls).toHaveLength(1)
+    expect([list.list.value, list.isInitialized.value]).toEqual([[], false])
+    const started = list.init('y')
+    vi.advanceTimersByTime(1000)
+    await flush()
+    expect(calls[1].args).toMatchObject({ payload: 'y', pagination: { page: 1 } })
+    await calls[1].answer(next(2, [7]))
+    await started
+    expect(list.list.value).toEqual([7])
+  })
+
   it('aborts the load in flight when its screen goes away, and its init settles', async () => {
     const { loadPage, calls } = scriptedLoader()
     const scope = effectScope()

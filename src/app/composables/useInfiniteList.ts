@@ -128,6 +128,8 @@ export function useInfiniteList<T, P = unknown, Q = unknown>(
   }
 
   function stop(): void {
+    // A load still waiting for the throttle belongs to the run that ends here.
+    loadMore.cancel()
     startRun()
     payload = undefined
     pagination = options.defaultPagination ?? pagination
