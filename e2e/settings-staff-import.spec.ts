@@ -12,10 +12,10 @@ widths('desktop and phone', 'the import page opens at both widths; only a wide s
 const HEADER = ['Name', 'Phone', 'Email', 'Role', 'Display language', 'Display pricing']
 const SAMPLE = ['Sample Name', '+60123456789', 'sample@example.com', 'Company admin', 'English (Malaysia)', 'Display']
 
-async function workbook(rows: string[][]): Promise<Buffer> {
+async function workbook(rows: string[][], header: string[] = HEADER): Promise<Buffer> {
   const book = new ExcelJS.Workbook()
   const sheet = book.addWorksheet('Staff')
-  sheet.addRow(HEADER)
+  sheet.addRow(header)
   for (const row of rows) sheet.addRow(row)
   return Buffer.from(await book.xlsx.writeBuffer())
 }
@@ -35,10 +35,10 @@ async function openImport(page: Page, request: Parameters<typeof issueToken>[0])
   await expect(page.getByTestId('staff-import')).toBeVisible()
 }
 
-async function pick(page: Page, name: string, rows: string[][]) {
+async function pick(page: Page, name: string, rows: string[][], header?: string[]) {
   await page
     .getByTestId('single-file-upload-input')
-    .setInputFiles({ name, mimeType: 'application/octet-stream', buffer: await workbook(rows) })
+    .setInputFiles({ name, mimeType: 'application/octet-stream', buffer: await workbook(rows, header) })
 }
 
 const grid = (page: Page) => page.getByTestId('import-grid')
@@ -288,6 +288,31 @@ test.describe('staff import of a file by its content, not its name', () => {
     await expect(page.getByTestId('single-file-upload-name')).toHaveText('blank.xlsx')
     await expect(grid(page)).toHaveCount(0)
     await expect(page.getByTestId('button-proceed')).toBeDisabled()
+  })
+
+  test('another template picked by mistake is refused by its heading row, before a row is read', async ({
+    page,
+    request,
+  }) => {
+    const sent = uploads(page)
+    await openImport(page, request)
+    // A branches sheet: by position its name, code and phone would become a member's name, phone and e-mail.
+    await pick(
+      page,
+      'branches.xlsx',
+      [['Kopi Kita Damansara', 'KK-DMS', '+60123456715', 'Jalan Damansara 1', 'Kuala Lumpur', '50490']],
+      ['Branch name', 'Branch code', 'Phone', 'Address', 'City', 'Postcode'],
+    )
+    await expect(page.getByTestId('import-error-message')).toHaveText(englishCatalogue.spreadsheetIsNotTheTemplate!)
+    await expect(grid(page)).toHaveCount(0)
+    await expect(page.getByTestId('button-proceed')).toBeDisabled()
+    // The staff template itself, in the same session, is read.
+    await pick(page, 'staff.xlsx', [
+      ['Nur Hidayah', '+60123456715', 'nur.hidayah@example.my', 'Company admin', 'Thai', 'Display'],
+    ])
+    await checked(page)
+    await expect(cell(page, 0, 0)).toHaveText('Nur Hidayah')
+    expect(sent).toEqual([])
   })
 
   test('a picture under a workbook name is said to be one; the rows shown stay', async ({ page, request }) => {
