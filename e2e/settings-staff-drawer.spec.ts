@@ -117,6 +117,11 @@ test.describe('user details drawer', () => {
     }
 
     await member.getByTestId('button-edit-role').first().click()
+    // The member is named under their picture, as on their row; their name and number cannot be edited here.
+    const header = drawer.getByTestId('user-details-header')
+    await expect(header.getByTestId('avatar')).toBeVisible()
+    await expect(header).toContainText(S.fiveBranchStaff.name)
+    await expect(drawer.getByTestId('input-name')).toHaveCount(0)
     await openLevels()
     await page.getByTestId('button-save').click()
     await expect(drawer).toBeHidden()
