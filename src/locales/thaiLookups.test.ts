@@ -355,6 +355,7 @@ describe('abbreviations and names that Thai sentences keep in Latin letters', ()
     ['saveTimeByImportingYourDataViaExcel', ['Excel']],
     ['buyCatalogueDesc', ['Outlet']],
     ['onlineBankTransferUsingFPX', ['FPX']],
+    ['staffImportRoleColumnDisclaimer', ['company level']],
   ] as const)('%s keeps %j beside its Thai words', (key, terms) => {
     const text = thai.t(key)
     expect(text).toMatch(/[\u0E00-\u0E7F]/)

@@ -59,7 +59,7 @@ export const staffTexts = {
   sponsoredSupplier: 'Sponsored supplier',
   staff: 'Staff',
   staffImportPreview: 'Staff import preview',
-  staffImportRoleColumnDisclaimer: 'Staff import role column disclaimer',
+  staffImportRoleColumnDisclaimer: 'Roles are given at company level; add branches to a staff member after the import',
   staffImportSuccessDesc: 'Download the result file to see what became of each row.',
   staffListFilter: 'Staff list filter',
   staffSuccessfullyImported: 'Staff successfully imported',

@@ -59,7 +59,7 @@ export const staffTexts: Catalogue = {
   sponsoredSupplier: 'Supplier sponsor',
   staff: 'Staf',
   staffImportPreview: 'Pratinjau impor staf',
-  staffImportRoleColumnDisclaimer: 'Isi kolom peran dengan salah satu peran yang ada di perusahaan Anda',
+  staffImportRoleColumnDisclaimer: 'Peran diberikan di tingkat perusahaan; tambahkan cabang ke staf setelah impor',
   staffImportSuccessDesc: 'Unduh file hasil untuk melihat hasil setiap baris.',
   staffListFilter: 'Filter daftar staf',
   staffSuccessfullyImported: 'Staf berhasil diimpor',

@@ -31,6 +31,8 @@ describe('texts that restate their key', () => {
     ['a text ending in "desc"', { stockProductionDesc: 'Stock production desc' }, true],
     ['a description that is its key in words', { reportExportDescription: 'Report export description' }, true],
     ['a subtitle that is its key in words', { orderHistorySubtitle: 'Order history subtitle' }, true],
+    ['a disclaimer that is its key in words', { roleColumnDisclaimer: 'Role column disclaimer' }, true],
+    ['a warning written out', { idColumnWarning: 'Do not change: it matches the row' }, false],
     ['the short form "num" left in a text', { searchNumMenus: 'Search num menus' }, true],
     ['a long key shown as one word', { reqdeliverydate: 'Reqdeliverydate' }, true],
     ['a numbered line that is its key in words', { confirmMessage2: 'Confirm message 2' }, true],

@@ -21,7 +21,18 @@ function textWords(text: string): string[] {
 }
 
 // Words that name what a key is for, not what the user reads.
-const ROLE_WORDS = new Set(['desc', 'description', 'subtitle', 'title', 'placeholder', 'label', 'tooltip', 'hint'])
+const ROLE_WORDS = new Set([
+  'desc',
+  'description',
+  'disclaimer',
+  'hint',
+  'label',
+  'placeholder',
+  'subtitle',
+  'title',
+  'tooltip',
+  'warning',
+])
 // Short forms found in keys only: a text holding one was written from its key.
 const KEY_ONLY_WORDS = new Set(['desc', 'num'])
 // Contractions with their apostrophe gone, as a key spells them ("youDontHave…" read "You dont have").

@@ -59,7 +59,8 @@ export const staffTexts: Catalogue = {
   sponsoredSupplier: 'Pembekal tajaan',
   staff: 'Kakitangan',
   staffImportPreview: 'Pratonton import staf',
-  staffImportRoleColumnDisclaimer: 'Penafian lajur peranan import staf',
+  staffImportRoleColumnDisclaimer:
+    'Peranan diberikan di peringkat syarikat; tambah cawangan kepada kakitangan selepas import',
   staffImportSuccessDesc: 'Muat turun fail keputusan untuk melihat hasil setiap baris.',
   staffListFilter: 'Penapis senarai kakitangan',
   staffSuccessfullyImported: 'Staf berjaya diimport',

@@ -59,7 +59,7 @@ export const staffTexts: Catalogue = {
   sponsoredSupplier: 'ซัพพลายเออร์สปอนเซอร์',
   staff: 'พนักงาน',
   staffImportPreview: 'ตัวอย่างการนำเข้าพนักงาน',
-  staffImportRoleColumnDisclaimer: 'ข้อสงวนสิทธิ์ของคอลัมน์บทบาทในการนำเข้าพนักงาน',
+  staffImportRoleColumnDisclaimer: 'บทบาทจะกำหนดที่ company level; เพิ่มสาขาให้พนักงานได้หลังการนำเข้า',
   staffImportSuccessDesc: 'ดาวน์โหลดไฟล์ผลลัพธ์เพื่อดูผลของแต่ละแถว',
   staffListFilter: 'ตัวกรองรายชื่อพนักงาน',
   staffSuccessfullyImported: 'นำเข้าพนักงานสำเร็จ',

@@ -59,7 +59,7 @@ export const staffTexts: Catalogue = {
   sponsoredSupplier: '赞助供应商',
   staff: '员工',
   staffImportPreview: '员工导入预览',
-  staffImportRoleColumnDisclaimer: '员工导入角色列说明',
+  staffImportRoleColumnDisclaimer: '角色在公司层级授予；导入后再为员工添加分店',
   staffImportSuccessDesc: '请下载结果文件，查看每行的结果。',
   staffListFilter: '员工列表筛选',
   staffSuccessfullyImported: '员工已成功导入',

@@ -59,7 +59,7 @@ export const staffTexts: Catalogue = {
   sponsoredSupplier: '贊助供應商',
   staff: '員工',
   staffImportPreview: '員工匯入預覽',
-  staffImportRoleColumnDisclaimer: '員工匯入角色列説明',
+  staffImportRoleColumnDisclaimer: '角色在公司層級授予；匯入後再為員工新增分店',
   staffImportSuccessDesc: '請下載結果檔案，查看每行的結果。',
   staffListFilter: '員工列表篩選',
   staffSuccessfullyImported: '員工已成功匯入',
