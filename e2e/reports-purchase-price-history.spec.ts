@@ -187,6 +187,44 @@ test.describe('purchase price history at 390 px', () => {
     await page.unrouteAll({ behavior: 'ignoreErrors' })
   })
 
+  test('the sort picked in the sheet goes into the address; a lone or unknown sort is shown as no choice', async ({
+    page,
+  }) => {
+    const sheet = page.getByTestId('purchase-history-filter-bottom-sheet')
+    const sortOf = () => {
+      const params = new URL(page.url()).searchParams
+      return [params.get('sort_by'), params.get('order_by')]
+    }
+    const applySheet = async () => {
+      await page.getByTestId('apply').click()
+      await expect(sheet).toBeHidden()
+    }
+    // A sort that is no choice shows none and stays through an apply without a pick.
+    await open(page, '?sort_by=name&order_by=asc')
+    await expect(page.getByTestId('report-card').first()).toBeVisible()
+    await page.getByTestId('button-filter-icon').click()
+    await expect(sheet.locator('.el-radio.is-checked')).toHaveCount(0)
+    await applySheet()
+    expect(sortOf()).toEqual(['name', 'asc'])
+
+    // Half a sort is none: applying without a pick drops the lone key.
+    await open(page, '?sort_by=price')
+    await expect(page.getByTestId('report-card').first()).toBeVisible()
+    await page.getByTestId('button-filter-icon').click()
+    await expect(sheet.locator('.el-radio.is-checked')).toHaveCount(0)
+    await applySheet()
+    expect(sortOf()).toEqual([null, null])
+
+    await page.getByTestId('button-filter-icon').click()
+    await sheet.getByText('Price - (High to low)').click()
+    await applySheet()
+    expect(sortOf()).toEqual(['price', 'desc'])
+    await page.reload()
+    await expect(page.getByTestId('report-card').first()).toBeVisible()
+    await page.getByTestId('button-filter-icon').click()
+    await expect(sheet.locator('.el-radio.is-checked')).toHaveText('Price - (High to low)')
+  })
+
   test('a product picked in the sheet alone reloads the list with it and the sheet closes', async ({ page }) => {
     const reads = reportReads(page)
     await open(page)
