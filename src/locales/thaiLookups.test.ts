@@ -363,6 +363,16 @@ describe('abbreviations and names that Thai sentences keep in Latin letters', ()
   })
 })
 
+describe('remarks that a template writes beside a column heading', () => {
+  // Read in the file by the one filling it in: each says what to do with the column, not what the remark is.
+  it.each([
+    ['pricingIdImportColumnWarning', 'ห้ามแก้ไข'],
+    ['doNotEditFieldForReference', 'ห้ามแก้ไข'],
+  ])('%s tells the reader %j', (key, instruction) => {
+    expect(thai.t(key)).toContain(instruction)
+  })
+})
+
 describe('two keys of like meaning', () => {
   it('the hints over editing a sponsored customer and a sponsored supplier read the same: a sponsored account of one company', () => {
     expect(thai.t('updateSponsoredCustomerHint')).toBe(thai.t('updateSponsoredSupplierHint'))

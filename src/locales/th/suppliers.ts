@@ -68,7 +68,7 @@ export const suppliersTexts: Catalogue = {
   packagingPricing: 'ราคาบรรจุภัณฑ์',
   pleaseSelectBaseUom: 'โปรดเลือก UOM ฐาน',
   presetCode: 'รหัสที่ตั้งไว้ล่วงหน้า',
-  pricingIdImportColumnWarning: 'คำเตือนคอลัมน์รหัสราคาในการนำเข้า',
+  pricingIdImportColumnWarning: 'ห้ามแก้ไข: ใช้จับคู่แถวกับราคาที่บันทึกไว้',
   pricingsImportSuccessDesc: 'ดาวน์โหลดไฟล์ผลลัพธ์เพื่อดูผลของแต่ละแถวราคา',
   pricingsSuccessfullyImported: 'นำเข้าราคาสำเร็จ',
   productBaseUom: 'UOM ฐานของผลิตภัณฑ์',
