@@ -47,11 +47,6 @@ afterEach(() => {
   localStorage.clear()
 })
 
-type Exposed = {
-  submit: () => Promise<void>
-  validateBasicSettingForm: () => Promise<boolean>
-}
-
 function open(products: () => Promise<unknown>, saved: () => Promise<unknown> = async () => true) {
   const createRule = vi.fn(saved)
   const getCompanyMasterProduct = vi.fn(async (_c: string, _k: string, page: { limit: number }) =>
@@ -71,7 +66,7 @@ function open(products: () => Promise<unknown>, saved: () => Promise<unknown> = 
     global: { plugins: [createTestI18n()] },
   })
   mounted.push(wrapper)
-  return { wrapper, createRule, getCompanyMasterProduct, exposed: () => wrapper.vm as unknown as Exposed }
+  return { wrapper, createRule, getCompanyMasterProduct }
 }
 
 describe('RuleOrderApprovalForm', () => {
@@ -138,14 +133,14 @@ describe('RuleOrderApprovalForm', () => {
     expect(toasts.map((toast) => [toast.message, toast.preset])).toContainEqual([refusal, 'error'])
     expect(wrapper.emitted('submit')).toBeUndefined()
     expect(wrapper.find('[data-test-id="checkbox-all-products"]').classes()).toContain('is-checked')
-    expect((wrapper.vm as unknown as { isSubmitting: boolean }).isSubmitting).toBe(false)
+    expect(wrapper.vm.isSubmitting).toBe(false)
     // A second press sends it again.
     await exposedSubmit(wrapper)
     expect(createRule).toHaveBeenCalledTimes(2)
   })
 })
 
-async function exposedSubmit(wrapper: VueWrapper) {
-  await (wrapper.vm as unknown as Exposed).submit()
+async function exposedSubmit(wrapper: ReturnType<typeof open>['wrapper']) {
+  await wrapper.vm.submit()
   await flushPromises()
 }
