@@ -35,6 +35,32 @@ test.describe('sales history at 1280 px', () => {
     await expect(page).toHaveURL(/\/sales\//)
   })
 
+  test('an order tag chosen in its column stays shown as chosen after the list reloads, and reset brings all back', async ({
+    page,
+    request,
+  }) => {
+    const reads = reportReads(page)
+    await openAs(page, request, kumar, `/reports/sales-history?dates=${lastWeeks}`)
+    const table = page.getByTestId('sales-history-table')
+    await expect(table.getByText('SF-SO-2403')).toBeVisible()
+    const trigger = table.locator('.kit-table-filter__trigger, .el-table__column-filter-trigger')
+    const panel = page.locator('.el-table-filter:visible')
+    await trigger.click()
+    await panel.getByText('Segar Rush', { exact: true }).click()
+    await panel.getByRole('button', { name: 'Confirm' }).click()
+    await expect.poll(() => readsOf(reads, TABLE).at(-1)?.order_tag_names).toBe('{"Segar Rush"}')
+    await expect(table.getByText('SF-SO-2403')).toHaveCount(0)
+    await expect(table.getByText('SF-SO-2401')).toBeVisible()
+    // The narrowed list still says why: the trigger is marked and the panel holds the tag ticked.
+    await expect(trigger).toHaveClass(/is-active/)
+    await trigger.click()
+    await expect(panel.locator('.el-checkbox.is-checked')).toHaveText('Segar Rush')
+    await panel.getByRole('button', { name: 'Reset' }).click()
+    await expect(table.getByText('SF-SO-2403')).toBeVisible()
+    expect(readsOf(reads, TABLE).at(-1)?.order_tag_names).toBeNull()
+    await expect(trigger).not.toHaveClass(/is-active/)
+  })
+
   test('the insight counts orders in process in the blue bubble and completed ones in the green', async ({
     page,
     request,
