@@ -45,6 +45,12 @@ for (const width of [1280, 390]) {
       await page.getByTestId('button-place-orders').click()
       const notice = page.getByTestId('error-modal').last()
       await expect(notice).toContainText('Halal certification expired')
+      // The notice carries its picture whole, inside the small dialog.
+      const picture = notice.getByTestId('halal-notice-illustration')
+      await expect(picture).toBeVisible()
+      const [pictureBox, noticeBox] = [await picture.boundingBox(), await notice.boundingBox()]
+      expect(pictureBox && noticeBox && pictureBox.x >= noticeBox.x).toBe(true)
+      expect(pictureBox && noticeBox && pictureBox.x + pictureBox.width <= noticeBox.x + noticeBox.width).toBe(true)
       const request = page.waitForRequest(isPlaceRequest)
       await notice.getByTestId('button-okay').click()
       const { orders } = sentParts(await request)
