@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { ref } from 'vue'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import type { StaffForRule } from '@/api/repositories/rule/createRuleRepository'
+import type { OrderApprovalRule, StaffForRule } from '@/api/repositories/rule/createRuleRepository'
 import { StaffRole } from '@/api/enums/StaffRole'
 import { HttpError } from '@/app/http/HttpError'
 import { StorageKey } from '@/app/StorageKey'
@@ -47,12 +47,26 @@ afterEach(() => {
   localStorage.clear()
 })
 
-function open(products: () => Promise<unknown>, saved: () => Promise<unknown> = async () => true) {
+/** The totals the first pages of the two lists report, and the rule being edited, when there is one. */
+interface Opening {
+  productTotal?: number
+  supplierTotal?: number
+  edited?: OrderApprovalRule
+}
+
+function open(
+  products: () => Promise<unknown>,
+  saved: () => Promise<unknown> = async () => true,
+  { productTotal = 0, supplierTotal = 0, edited }: Opening = {},
+) {
   const createRule = vi.fn(saved)
   const getCompanyMasterProduct = vi.fn(async (_c: string, _k: string, page: { limit: number }) =>
-    page.limit === 9999 ? products() : { data: [], meta: { totalCount: 0 } },
+    page.limit === 9999 ? products() : { data: [], meta: { totalCount: productTotal } },
   )
-  const getAssociatedSuppliersForOrderApproval = vi.fn(async () => ({ data: [], meta: { totalCount: 0 } }))
+  const getAssociatedSuppliersForOrderApproval = vi.fn(async () => ({
+    data: [],
+    meta: { totalCount: supplierTotal },
+  }))
   setTestApp({
     repositories: {
       rule: { createRule } as never,
@@ -61,7 +75,7 @@ function open(products: () => Promise<unknown>, saved: () => Promise<unknown> = 
     },
   })
   const wrapper = mount(RuleOrderApprovalForm, {
-    props: { staffs, currentStep: 'conditionSettings' },
+    props: { staffs, currentStep: 'conditionSettings', ...(edited ? { ruleId: edited.id, ruleDetails: edited } : {}) },
     attachTo: document.body,
     global: { plugins: [createTestI18n()] },
   })
@@ -113,6 +127,24 @@ describe('RuleOrderApprovalForm', () => {
       expect(wrapper.emitted('submit')).toBeUndefined()
       expect(toasts.some((toast) => toast.preset === 'error')).toBe(true)
     }
+  })
+
+  it('an edited rule that covers every product turns "all products" on, and leaves fewer suppliers than all chosen', async () => {
+    const edited: OrderApprovalRule = {
+      id: 'r1',
+      name: 'Every product',
+      method: 'PARALLEL',
+      products: [{ id: 'p1' }, { id: 'p2' }],
+      suppliers: [{ id: 'S1', name: 'Segar' }],
+      assignedBranches: [],
+      usersByBranchesOrCompaniesByLevels: [],
+    }
+    const { wrapper } = open(async () => ({ data: [] }), undefined, { productTotal: 2, supplierTotal: 3, edited })
+    await flushPromises()
+    expect(wrapper.find('[data-test-id="checkbox-all-products"]').classes()).toContain('is-checked')
+    const suppliers = wrapper.find('[data-test-id="checkbox-all-suppliers"]')
+    expect(suppliers.classes()).not.toContain('is-checked')
+    expect(suppliers.find('.is-indeterminate').exists()).toBe(true)
   })
 
   it('a save the service refuses shows its message and keeps the form with what was chosen', async () => {
