@@ -368,7 +368,7 @@ describe('remarks that a template writes beside a column heading', () => {
   it.each([
     ['pricingIdImportColumnWarning', 'ห้ามแก้ไข'],
     ['doNotEditFieldForReference', 'ห้ามแก้ไข'],
-  ])('%s tells the reader %j', (key, instruction) => {
+  ] as const)('%s tells the reader %j', (key, instruction) => {
     expect(thai.t(key)).toContain(instruction)
   })
 })
