@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { createTestI18n } from '@/test/i18n'
 import { storeTokenWithClaims } from '@/test/tokens'
+import MerchantReportFilter from './MerchantReportFilter.vue'
 import MerchantReportFilterBottomSheet from './MerchantReportFilterBottomSheet.vue'
 import type { MerchantReportFilterValues } from './merchantReportFilterValues'
 
@@ -20,8 +21,7 @@ async function sheet(range: [Date | null, Date | null]) {
   })
   mounted.push(wrapper)
   await flushPromises()
-  const form = wrapper.findComponent({ name: 'MerchantReportFilter' })
-  const values = (form.vm as unknown as { filterData: MerchantReportFilterValues }).filterData
+  const values: MerchantReportFilterValues = wrapper.findComponent(MerchantReportFilter).vm.filterData
   values.dateRange = range
   document.body.querySelector<HTMLElement>('[data-test-id="apply"]')?.click()
   await flushPromises()
