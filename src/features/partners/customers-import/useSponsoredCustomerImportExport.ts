@@ -85,11 +85,13 @@ export function useSponsoredCustomerImportExport() {
       return writeCustomerTemplate(translate, await fetchLocality())
     },
     /** Reads both sheets in the import worker; a file that is not read rejects with an `ImportFileRefusal`. */
-    async importSponsoredCustomers(file: Blob): Promise<void> {
+    /** `isCancelled` keeps a read that a newer file overtook from replacing that file's rows. */
+    async importSponsoredCustomers(file: Blob, isCancelled: () => boolean = () => false): Promise<void> {
       const [sheets, locality] = await Promise.all([
         readImportSheets(file, [{ keys: CUSTOMER_KEYS }, { keys: BRANCH_KEYS }]),
         fetchLocality(),
       ])
+      if (isCancelled()) return
       const { customers, branches } = readCustomerRows(
         sheets.map((sheet) => sheet.rows),
         locality,

@@ -11,7 +11,8 @@ export interface PartnerImportReadSteps {
   reset(): void
   /** Before a read: no mark is selected and the tables are empty. */
   clear(): void
-  read(file: File): Promise<void>
+  /** Reads `file` into the tables, unless `isStale` says a newer file took over meanwhile. */
+  read(file: File, isStale: () => boolean): Promise<void>
   validate(isStale: () => boolean): Promise<void>
   showErrors(): void
   report(error: unknown): void
@@ -25,6 +26,8 @@ export function usePartnerImportRead(steps: PartnerImportReadSteps) {
     const count = ++reading
     start()
     if (!file || !isAcceptedFileExtension(file, ['xlsx'])) {
+      // An older read still running is stale now and will not end the validating state itself.
+      steps.isValidating.value = false
       steps.reset()
       return
     }
@@ -32,7 +35,7 @@ export function usePartnerImportRead(steps: PartnerImportReadSteps) {
     steps.clear()
     steps.isValidating.value = true
     try {
-      await steps.read(file)
+      await steps.read(file, isStale)
       if (isStale()) return
       await steps.validate(isStale)
       if (isStale()) return

@@ -49,9 +49,13 @@ export function useSponsoredSupplierImportExport() {
   return {
     result,
     exportSponsoredSuppliers: () => writeSupplierTemplate((key, values) => t(key, values ?? {})),
-    /** Reads the picked workbook in the import worker; a file that is not read rejects with an `ImportFileRefusal`. */
-    async importSponsoredSuppliers(file: Blob) {
+    /**
+     * Reads the picked workbook in the import worker; a file that is not read rejects with an `ImportFileRefusal`.
+     * `isCancelled` keeps a read that a newer file overtook from replacing that file's rows.
+     */
+    async importSponsoredSuppliers(file: Blob, isCancelled: () => boolean = () => false) {
       const [suppliers] = await readImportSheets(file, [{ keys: SUPPLIER_KEYS }])
+      if (isCancelled()) return
       result.value = { ...result.value, rows: readSupplierRows(suppliers?.rows ?? []) }
     },
     /** `isCancelled` lets a newer file stop the checks of an older one; its findings are then dropped. */
