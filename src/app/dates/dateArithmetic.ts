@@ -66,3 +66,10 @@ export function getExpiryDateText(days: unknown = 0): string {
 export function isWithinLast(date: DateInput, spanMs: number): boolean {
   return Date.now() - new Date(date).getTime() <= spanMs
 }
+
+/** The last moment of `day`, 23:59:59.999 local time. */
+export function endOfDay(day: Date): Date {
+  const end = new Date(day)
+  end.setHours(23, 59, 59, 999)
+  return end
+}

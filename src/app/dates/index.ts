@@ -16,6 +16,7 @@ export {
 export { DATE_ONLY, DAY_FIRST, formatDate, type DatePlace } from './formatDate'
 export {
   addDays,
+  endOfDay,
   getDaysUntil,
   getExpiryDateText,
   getSecondsSinceMidnight,

@@ -1,5 +1,6 @@
 // The report layout's periods run from 00:00:00.000 of the first day to 23:59:59.999 of the last,
 // local time.
+import { endOfDay } from '@/app/dates/dateArithmetic'
 import { filterOf, type ReportDefinition } from '../definition/reportDefinition'
 
 export interface HeaderPicker {
@@ -21,11 +22,7 @@ export function startOfDay(day: Date): Date {
   return start
 }
 
-export function endOfDay(day: Date): Date {
-  const end = new Date(day)
-  end.setHours(23, 59, 59, 999)
-  return end
-}
+export { endOfDay }
 
 /** A picked range widened to whole days; a cleared or half range is absent. */
 export function toReportRange(value: unknown): [Date, Date] | undefined {

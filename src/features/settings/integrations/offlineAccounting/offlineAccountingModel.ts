@@ -1,6 +1,7 @@
 // The pure rules of the offline accounting export: labels of the types of export, the date types a
 // type offers, the saved file's name and bytes, and the failures the service names.
 import type { MessageKey } from '@/app/i18n/useI18n'
+import { endOfDay } from '@/app/dates/dateArithmetic'
 import { isHttpError } from '@/app/http/HttpError'
 
 /** Which date of the orders the range applies to; sent as it is. */
@@ -100,13 +101,6 @@ export function namedFailureKey(error: unknown): MessageKey | undefined {
   if (error.message.includes('CSV_RECORDS_NOT_FOUND')) return 'csvNotFound'
   if (error.message.includes('Mapping not found')) return 'typeOfAccountingIntegrationIsNotAvailable'
   return undefined
-}
-
-/** The last moment of a day, 23:59:59.999 local time. */
-export function endOfDay(day: Date): Date {
-  const end = new Date(day)
-  end.setHours(23, 59, 59, 999)
-  return end
 }
 
 /** Today from midnight to 23:59:59.999, local time. */
