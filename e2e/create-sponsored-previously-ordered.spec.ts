@@ -66,6 +66,25 @@ test.describe("the aggregator's catalogue filters", () => {
     await expect(page).not.toHaveURL(/previouslyOrdered/)
   })
 
+  test('a supplier in the address that Kajang does not buy from is dropped before the first page is asked', async ({
+    page,
+  }) => {
+    const calls = catalogueCalls(page)
+    const refusals: string[] = []
+    page.on('response', (response) => {
+      if (response.url().includes('/order/list-products') && !response.ok()) refusals.push(response.url())
+    })
+    // Segar Fresh supplies Kopi Kita, not Warung Mak Cik Kiah; Pasar Borong supplies Kajang.
+    await openKajang(page, `?suppliers=${CompanyId.segarFresh}&suppliers=${CompanyId.pasarBorong}`)
+    const cards = page.getByTestId('catalogue-product-summary-card')
+    await expect(cards.first()).toBeVisible()
+    await expect(page).toHaveURL(new RegExp(`suppliers=${CompanyId.pasarBorong}`))
+    await expect(page).not.toHaveURL(new RegExp(CompanyId.segarFresh))
+    expect(calls.map((call) => call.body.supplier_company_pks)).toEqual([[CompanyId.pasarBorong]])
+    expect(refusals).toEqual([])
+    await expect(page.locator('.kit-toast__message')).toHaveCount(0)
+  })
+
   test.describe('a price sort in the address reaches the catalogue request', () => {
     for (const [key, orderBy] of [
       ['PRICE_ASC', 'asc'],

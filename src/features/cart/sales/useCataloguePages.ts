@@ -20,6 +20,8 @@ export interface CataloguePagesOptions {
   syncProductQuantity: (product: CartProduct) => CartProduct
   /** How a failed load is named in the error report. */
   action: string
+  /** False while the request's filters are still being settled: the loading shows and nothing is asked. */
+  isReady?: () => boolean
 }
 
 export function useCataloguePages(options: CataloguePagesOptions) {
@@ -30,12 +32,14 @@ export function useCataloguePages(options: CataloguePagesOptions) {
   let offset = 0
   let controller: AbortController | undefined
   const canLoad = () => hasMore.value && options.canLoad()
+  const isReady = () => options.isReady?.() ?? true
 
   async function run(): Promise<void> {
     if (!canLoad()) {
       isLoading.value = false
       return
     }
+    if (!isReady()) return
     isLoading.value = true
     controller?.abort()
     const own = new AbortController()
@@ -71,7 +75,7 @@ export function useCataloguePages(options: CataloguePagesOptions) {
     controller?.abort()
     controller = undefined
     isLoading.value = canLoad()
-    if (isLoading.value) limiter.call()
+    if (isLoading.value && isReady()) limiter.call()
   }
 
   /** The end-of-list request: ignored while a page loads or while no page may be asked. */

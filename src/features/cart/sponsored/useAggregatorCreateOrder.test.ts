@@ -122,6 +122,22 @@ describe('useAggregatorCreateOrder', () => {
     expect(order.supplierIds.value).toEqual(expected)
   })
 
+  it.each([
+    ['a supplier the outlet no longer has is dropped before', ['ladang', 'stranger'], ['ladang']],
+    ['all of them known are asked as given', ['ladang', 'pasar'], ['ladang', 'pasar']],
+    ['none in the address asks at once, without suppliers', [], []],
+  ])('the first page with suppliers in the address: %s', async (_label, initial, expected) => {
+    const { getProductCatalogue } = withRepositories(async () => ({ data: [] }))
+    scope.run(() => useCreateOrderState(CartType.AGGREGATOR_ORDER))!.setOutlet(kajang, { id: 'warung', name: 'Warung' })
+    const order = scope.run(() => useAggregatorCreateOrder({ ...filters, supplierIds: initial }))!
+    order.reset()
+    // Until the suppliers answer the catalogue shows loading, not its empty state.
+    expect(order.isLoading.value).toBe(true)
+    await order.loadSuppliers(false)
+    await flushPromises()
+    expect(getProductCatalogue.mock.calls[0][0]).toMatchObject({ supplierIds: expected })
+  })
+
   it('a failed outlet load ends the loading and is reported', async () => {
     withRepositories(async () => ({ data: [] }), { getCompanyBranches: async () => new HttpError(500, 'down') })
     const order = scope.run(() => useAggregatorCreateOrder({ ...filters, supplierIds: [] }))!

@@ -78,6 +78,9 @@ export function useAggregatorCreateOrder(initial: FilterQuery & { supplierIds: s
   const categoryIds = shallowRef<string[]>(initial.categoryIds)
   const tagNames = shallowRef<string[]>(initial.tagNames)
   const sort = ref<SortKey | undefined>(initial.sort)
+  // The address may name suppliers the outlet no longer buys from: the first page waits until the
+  // suppliers have come and the filter is settled, rather than asking for one the back end refuses.
+  const areSuppliersSettled = ref(initial.supplierIds.length === 0)
   const customer = computed(() => state.createOrderState.value.customer)
   const outlet = computed(() => state.createOrderState.value.outlet as Branch | null)
   const cartGroups = computed(() => state.createOrderState.value.products as Record<string, CartProduct[]>)
@@ -128,13 +131,17 @@ export function useAggregatorCreateOrder(initial: FilterQuery & { supplierIds: s
     if (isFailure(answer))
       notify.handleError({ module: 'order', action: `Fetch supplier options at ${ACTION}` }, {}, answer)
     else suppliers.value = flattenSuppliers(answer)
-    if (isAfterOutletChange || supplierIds.value.length === 0) {
-      supplierIds.value = preferredIds(suppliers.value)
-      return
+    const before = supplierIds.value
+    if (isAfterOutletChange || before.length === 0) supplierIds.value = preferredIds(suppliers.value)
+    else {
+      const known = new Set(suppliers.value.map((entry) => entry.company_pk ?? entry.branch_pk ?? ''))
+      const kept = before.filter((id) => known.has(id))
+      if (kept.length !== before.length) supplierIds.value = kept
     }
-    const known = new Set(suppliers.value.map((entry) => entry.company_pk ?? entry.branch_pk ?? ''))
-    const kept = supplierIds.value.filter((id) => known.has(id))
-    if (kept.length !== supplierIds.value.length) supplierIds.value = kept
+    const wasSettled = areSuppliersSettled.value
+    areSuppliersSettled.value = true
+    // A changed filter reloads by itself; an unchanged one still owes the page that waited.
+    if (!wasSettled && sameList(before, supplierIds.value)) reset()
   }
 
   const pages = useCataloguePages({
@@ -154,6 +161,7 @@ export function useAggregatorCreateOrder(initial: FilterQuery & { supplierIds: s
     products: cart.products,
     syncProductQuantity: (product) => cart.syncProductQuantity(product),
     action: 'Fetch aggregator create order products catalogue',
+    isReady: () => areSuppliersSettled.value,
   })
   const { reset } = pages
 
