@@ -32,6 +32,11 @@ test('a start picked in the filter sheet closes its calendar, so the end field b
   await expect(start).toHaveValue(/^01\/\d\d\/\d{4}$/)
   await expect(end).toHaveValue(/^03\/\d\d\/\d{4}$/)
 
+  const read = page.waitForRequest(
+    (request) => request.method() === 'POST' && (request.postData() ?? '').includes('"operationName":"GET_ORDERS"'),
+  )
   await sheet.getByTestId('button-apply').click()
   await expect(sheet).toBeHidden()
+  // The range holds its last day whole: an end at midnight dropped the 3rd's orders.
+  expect((await read).postData()).toMatch(/"_lte":"\d{4}-\d\d-03T23:59:59/)
 })

@@ -158,6 +158,16 @@ describe('DateRangeSplitPicker', () => {
     expect(w.emitted('update:modelValue')).toEqual([[[d(2024, 5, 5), d(2024, 5, 10)]]])
   })
 
+  it.each([
+    ['a later day', d(2024, 5, 10), d(2024, 5, 10, 23, 59, 59, 999)],
+    ['the start day itself', d(2024, 5, 1), d(2024, 5, 1, 23, 59, 59, 999)],
+    ['nothing (cleared)', null, null],
+  ])("an end picked as %s holds up to that day's last moment", (_, picked, emitted) => {
+    const w = mountSplit([d(2024, 5, 1), null])
+    w.findAllComponents(DatePickerV2)[1].vm.$emit('update:modelValue', picked ?? undefined)
+    expect(w.emitted('update:modelValue')).toEqual([[[d(2024, 5, 1), emitted]]])
+  })
+
   it('the end field blocks days before the start and takes no typed text', () => {
     const w = mountSplit([d(2024, 5, 10), null])
     const end = w.findAllComponents(DatePickerV2)[1]

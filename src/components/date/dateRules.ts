@@ -72,6 +72,11 @@ export function toV2Value(list: DateInput[], type: 'date' | 'daterange'): V2Valu
   return type === 'daterange' ? [start] : start
 }
 
+/** The last moment of a date's day; an empty date stays empty. */
+export function lastMomentOf(value: DateInput): DateInput {
+  return value === null || value === undefined || value === '' ? value : dayjs(value).endOf('day').toDate()
+}
+
 export function asList(value: unknown): DateInput[] {
   if (Array.isArray(value)) return value as DateInput[]
   return value === undefined || value === null || value === '' ? [] : [value as DateInput]
