@@ -1,7 +1,14 @@
 import type { Locator, Page } from '@playwright/test'
 import { OrderId, UserId } from '../dev-server/seed/ids'
 import { CONTROL_HEADERS, expect, signedIn, STAND_IN, test, widths } from './fixtures'
-import { boxOf, nextPost, text } from './ordersDocumentSteps'
+import {
+  addChargeOrDiscount,
+  boxOf,
+  chargeDiscountForm,
+  confirmChargeDiscount,
+  nextPost,
+  text,
+} from './ordersDocumentSteps'
 import { watchToasts } from './toasts'
 
 widths('desktop', 'the document drawers on the orders bench keep their controls and steps at every width')
@@ -153,6 +160,36 @@ test.describe('the supplier-invoice upload for one order', () => {
     await review.getByTestId('button-create-invoice').click()
     expect((await saved).postDataJSON()).toHaveProperty('reference_date')
     await expect.poll(toasts).toContain(text('saveInvoiceSuccess'))
+  })
+
+  test('a charge deleted while another is being edited leaves that edit on its own row', async ({ page }) => {
+    const { review } = await uploadFor(page, png('invoice.png'))
+    await addChargeOrDiscount(page, review, 'charge', 'Delivery', '5')
+    await addChargeOrDiscount(page, review, 'charge', 'Handling', '7')
+    const summary = review.getByTestId('upload-invoice-summary')
+    const labels = summary.getByTestId('upload-invoice-summary-row')
+    const form = chargeDiscountForm(page, review, 'charge')
+    // Editing the second row, the first is deleted: the edit still lands on the second.
+    await summary.getByTestId('button-edit-icon').nth(1).click()
+    await boxOf(form.getByTestId('input-charge-value')).fill('9')
+    await summary.getByTestId('button-trash-icon').first().click()
+    await form.getByTestId('button-save-add').click()
+    await confirmChargeDiscount(page)
+    await expect(labels).toHaveText([`${text('charge')}: Handling`])
+    await expect(summary.locator('dd').first()).toContainText('9.00')
+
+    // Deleting the row being edited closes its form, and the row below keeps its own figures.
+    await addChargeOrDiscount(page, review, 'charge', 'Packing', '4')
+    await summary.getByTestId('button-edit-icon').first().click()
+    await expect(form).toBeVisible()
+    await summary.getByTestId('button-trash-icon').first().click()
+    await expect(form).toBeHidden()
+    await expect(labels).toHaveText([`${text('charge')}: Packing`])
+    await expect(review.getByTestId('button-add-charge')).toBeEnabled()
+
+    const saved = nextPost(page, '/order/order-invoice')
+    await review.getByTestId('button-create-invoice').click()
+    expect((await saved).postDataJSON()).toMatchObject({ charges: [{ name: 'Packing', description: '', amount: 4 }] })
   })
 
   test('an unreadable invoice shows the reason and keeps the file chosen', async ({ page }) => {

@@ -102,8 +102,14 @@ export function useChargeDiscountEditor(options: {
     void nextTick(() => options.formArea?.value?.scrollIntoView({ behavior: 'smooth' }))
   }
 
+  // An edit in progress follows its row: a row removed above it moves it up one, and removing the
+  // edited row itself closes its form, so saving never writes into the row that took its place.
   function removeRow(index: number): void {
     rows.value = withRowRemoved(rows.value, index)
+    const edited = editedRowIndex.value
+    if (edited === undefined || index > edited) return
+    if (index === edited) resetForms()
+    else editedRowIndex.value = edited - 1
   }
 
   return {
