@@ -90,11 +90,9 @@ for (const width of [1280, 390]) {
       await expect(page).toHaveURL(/\/sales(\?.*)?$/)
     })
 
-    test("from a customer's order button the branch step opens on its branches; closing it returns to the customers", async ({
-      page,
-    }) => {
+    /** Kumar presses the customer's order button: the table's, or the phone card's plus. */
+    async function orderFromCustomersPage(page: Page): Promise<void> {
       await openAsKumar(page, '/customers')
-      // The table's order button, or the phone card's plus.
       if (width === 390)
         await page
           .getByTestId('customer-card')
@@ -109,6 +107,12 @@ for (const width of [1280, 390]) {
           .getByTestId('button-order')
           .click()
       await expect(page).toHaveURL(new RegExp(`/sales/create\\?customerId=${CustomerSeedId.registered}`))
+    }
+
+    test("from a customer's order button the branch step opens on its branches; closing it returns to the customers", async ({
+      page,
+    }) => {
+      await orderFromCustomersPage(page)
       const branches = page.getByTestId('create-order-for-outlet-drawer')
       await expect(branches.getByTestId('create-order-for-outlet-option')).toHaveText([
         /Seri Melaka Main Kitchen/,
@@ -116,6 +120,32 @@ for (const width of [1280, 390]) {
       ])
       await branches.getByTestId('button-back-icon').click()
       await expect(page).toHaveURL(/\/customers$/)
+    })
+
+    test("from a customer's order button, the customer pressed again after the branch step's back arrow opens its branches", async ({
+      page,
+    }) => {
+      await orderFromCustomersPage(page)
+      const branches = page.getByTestId('create-order-for-outlet-drawer')
+      await branches
+        .getByTestId('create-order-for-outlet-option')
+        .filter({ hasText: 'Seri Melaka Main Kitchen' })
+        .click()
+      await expect(branches).toBeHidden()
+      const picker = page.getByTestId('create-order-for-drawer')
+      const customer = picker.getByTestId('create-order-for-option').filter({ hasText: CustomerSeedName.registered })
+      await page.getByTestId('button-switch-branch').click()
+      await customer.click()
+      await expect(branches, 'the first press opens the branch step').toBeVisible()
+      // With customerId the back arrow only closes the branch step and keeps the customer.
+      await branches.getByTestId('button-back-icon').click()
+      await expect(branches).toBeHidden()
+      await expect(page).toHaveURL(/\/sales\/create/)
+      await page.getByTestId('button-switch-branch').click()
+      await expect(picker).toBeVisible()
+      await customer.click()
+      await expect(branches, 'pressing the same customer again opens its branches').toBeVisible()
+      await expect(branches.getByTestId('create-order-for-outlet-option')).toHaveCount(2)
     })
 
     test('a cart kept from an earlier visit: switch branch closed without a choice opens the sales list', async ({

@@ -128,6 +128,23 @@ describe('CreateOrderForDrawer', () => {
     expect(wrapper.emitted('update:modelValue')).toEqual(openStates)
   })
 
+  it('with customerId, pressing the company kept after the back arrow opens its branches again', async () => {
+    const wrapper = await mountPicker({ customerId: 'kopi' })
+    wrapper.vm.setSelectedCompanyId('kopi')
+    await flushPromises()
+    document.querySelector<HTMLButtonElement>('[data-test-id="button-back-icon"]')?.click()
+    await flushPromises()
+    // Switch branch opens the customer step again, and the same company is pressed.
+    await wrapper.setProps({ modelValue: true })
+    options()
+      .find((option) => option.textContent?.includes('Kopi Kita'))
+      ?.click()
+    await flushPromises()
+    const branchStep = wrapper.findAllComponents({ name: 'Drawer' }).at(-1)
+    expect(branchStep?.props('modelValue')).toBe(true)
+    expect(wrapper.emitted('update:modelValue')?.at(-1)).toEqual([false])
+  })
+
   it('emits dismiss when the customer step closes with no company chosen', async () => {
     const wrapper = await mountPicker()
     wrapper.findComponent({ name: 'Drawer' }).vm.$emit('update:modelValue', false)
