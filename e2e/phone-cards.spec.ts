@@ -1,6 +1,6 @@
 // The phone's cards drawn whole: their buttons stacked edge to edge, their labels apart from their figures.
 import type { Locator } from '@playwright/test'
-import { BranchId, CompanyId, UserId } from '../dev-server/seed/ids'
+import { BranchId, CompanyId, OrderId, UserId } from '../dev-server/seed/ids'
 import { SalesListingSeedId } from '../dev-server/seed/salesListingSeed'
 import { expect, signedIn, test, widths } from './fixtures'
 import { settled } from './settle'
@@ -37,6 +37,29 @@ test('a stock card stacks its full-width buttons edge to edge', async ({ page, r
   // The second button is neither indented nor narrowed by a margin meant for buttons in a row.
   expect(second.left, 'the second button’s left edge').toBeCloseTo(first.left, 0)
   expect(second.right, 'the second button’s right edge').toBeCloseTo(first.right, 0)
+})
+
+test('the invoice review stacks its add-charge and add-discount buttons edge to edge', async ({ page }) => {
+  await signedIn(
+    page,
+    UserId.aisyah,
+    `/__orders-bench?orderId=${OrderId.montKiaraFromSegar}&cart=purchase-order-cart&drawer=upload-po`,
+  )
+  const upload = page.getByTestId('upload-invoice-ocr-drawer')
+  await expect(upload.getByTestId('file-upload-picture')).toBeVisible()
+  const png = 'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII='
+  await page
+    .locator('input[type="file"]')
+    .last()
+    .setInputFiles({ name: 'invoice.png', mimeType: 'image/png', buffer: Buffer.from(png, 'base64') })
+  await upload.getByTestId('save-button').click()
+  const review = page.getByTestId('upload-invoice-processed-data-drawer')
+  const [charge, discount] = [review.getByTestId('button-add-charge'), review.getByTestId('button-add-discount')]
+  await expect(discount, 'the review’s add-discount button').toBeVisible()
+  const [first, second] = [await boxOf(charge), await boxOf(discount)]
+  expect(second.top, 'the add-discount button stands under add-charge').toBeGreaterThanOrEqual(first.bottom)
+  expect(second.left, 'the add-discount button’s left edge').toBeCloseTo(first.left, 0)
+  expect(second.right, 'the add-discount button’s right edge').toBeCloseTo(first.right, 0)
 })
 
 test('an invoice card keeps each label apart from its figure', async ({ page }) => {
