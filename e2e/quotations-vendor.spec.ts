@@ -316,6 +316,29 @@ test.describe('the quote drawer by status', () => {
     await expect(page).toHaveURL(/\/quotes$/)
     await expect(drawer(page)).toBeHidden()
   })
+
+  test('a quotation opened before whose second read fails opens nothing, not its earlier state', async ({ page }) => {
+    await signInAsKumar(page)
+    const soon = tableRows(page)
+      .filter({ hasText: 'KK-RFQ-0010' })
+      .or(page.getByTestId('vendor-quotation-card').filter({ hasText: 'KK-RFQ-0010' }))
+    const open = soon.getByTestId('button-quote').or(soon.getByTestId('button-view'))
+    await open.click()
+    await expect(drawer(page).getByTestId('quote-drawer-number')).toHaveText('KK-RFQ-0010')
+    await page.keyboard.press('Escape')
+    await expect(page).toHaveURL(/\/quotes$/)
+    await expect(drawer(page)).toBeHidden()
+
+    await page.route(/\/(edge|graphql)/, (route) =>
+      (route.request().postData() ?? '').includes('getQuotationDetail')
+        ? route.fulfill({ status: 500, contentType: 'application/json', body: '{"message":"down"}' })
+        : route.fallback(),
+    )
+    await open.click()
+    await expect(page.getByText('Well, this is awkward!', { exact: false })).toBeVisible()
+    await expect(page).toHaveURL(/\/quotes$/)
+    await expect(drawer(page)).toBeHidden()
+  })
 })
 
 test.describe('a refused listing read', () => {
