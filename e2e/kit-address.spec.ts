@@ -18,3 +18,17 @@ test('another state drops the chosen city it does not have, and offers its own',
   await pickOption(page, city, 'Shah Alam')
   await expect(city).toContainText('Shah Alam')
 })
+
+test('the name and the street line each take the whole width of the form', async ({ page }) => {
+  await signedIn(page, UserId.aisyah, '/settings#branches')
+  await page.getByTestId('button-add-branch').first().click()
+  // The branch form names its address form by its own test id.
+  const form = page.getByRole('dialog').getByTestId('shipping-address-form')
+  await expect(form).toBeVisible()
+  const width = (await form.boundingBox())?.width ?? 0
+  for (const testId of ['input-address-company-name', 'input-line-address-number']) {
+    // The field's frame is the form item around the input box.
+    const frame = form.locator('.el-form-item').filter({ has: page.getByTestId(testId) })
+    expect((await frame.boundingBox())?.width, `${testId} spans the form`).toBeCloseTo(width, 0)
+  }
+})
