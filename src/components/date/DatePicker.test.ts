@@ -5,6 +5,8 @@ import { resetTestApp } from '@/test/provideTestApp'
 import { sessionCompany } from '@/test/sessionFixtures'
 import DatePicker from './DatePicker.vue'
 import DatePickerV2 from './DatePickerV2.vue'
+import TimePicker from './TimePicker.vue'
+import { IconClear } from '../icons'
 import FieldFrame from '../inputs/FieldFrame.vue'
 
 enableAutoUnmount(afterEach)
@@ -105,5 +107,19 @@ describe('a day typed into the picker', () => {
     expect(emitted.at(-1)?.[0]).toBe(chosen)
     // The field says why, under the field, in the user's words.
     expect(picker.findComponent(FieldFrame).props('error')).toBe(message)
+  })
+})
+
+// The clear mark of a filled field is the kit's filled disc with its cross cut out, the one the
+// filters and pop-over selects show, not an outlined circle of another set.
+describe("the pickers' clear mark", () => {
+  it.each([
+    ['the date picker', DatePicker, '2027-02-28'],
+    ['the time picker', TimePicker, new Date(2027, 1, 28, 9, 30)],
+  ] as const)('%s clears with the filled clear disc', async (_, picker, value) => {
+    const wrapper = mount(picker, { props: { modelValue: value, clearable: true }, global, attachTo: document.body })
+    // The mark shows while the pointer is over the filled field.
+    await wrapper.find('.el-date-editor').trigger('mouseenter')
+    expect(wrapper.findComponent(IconClear).exists()).toBe(true)
   })
 })
