@@ -5,6 +5,7 @@ import { createTestI18n } from '@/test/i18n'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount, flushPromises } from '@vue/test-utils'
 import FilteringPopover from './FilteringPopover.vue'
+import { IconClear } from '../icons'
 import FilterBottomSheet from './FilterBottomSheet.vue'
 import DateRangeSplitPicker from '../date/DateRangeSplitPicker.vue'
 import { chooseValue, highlightParts, visibleWindow, type FilterChoice } from './filterChoice'
@@ -90,6 +91,15 @@ describe('FilteringPopover', () => {
     expect(w.find('[data-test-id="filter-tag"]').text()).toContain('Supplier : Chicken')
     rows()[0].click()
     expect(w.emitted('update:modelValue')).toEqual([[[]], [['beef']]])
+  })
+
+  it("a chip with a choice clears on the kit's filled clear disc", async () => {
+    const w = mountPopover({ modelValue: ['chicken'] })
+    await flushPromises()
+    const clear = w.get('[data-test-id="filter-tag-clear"]')
+    expect(clear.findComponent(IconClear).exists()).toBe(true)
+    await clear.trigger('click')
+    expect(w.emitted('update:modelValue')?.at(-1)).toEqual([[]])
   })
 
   it('a choice with five tags shows two tag chips and "...+3"', async () => {
