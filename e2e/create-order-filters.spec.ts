@@ -164,6 +164,14 @@ test.describe('the buyer’s catalogue filters', () => {
     await details.getByTestId('button-supplier-terms=and-conditions').click()
     await expect(page.getByTestId('service-terms-and-conditions-popup')).toBeVisible()
     await expect(page.getByTestId('service-terms-text')).toContainText('Payment within 30 days of invoice')
+
+    // The window narrowed below 640 px swaps the details for their phone form: the terms stay open, as a sheet.
+    await page.setViewportSize({ width: 500, height: 900 })
+    const sheet = page.getByTestId('service-terms-and-conditions-sheet')
+    await expect(sheet, 'the terms stay open on the narrow window').toBeVisible()
+    await expect(sheet.getByTestId('service-terms-text')).toContainText('Payment within 30 days of invoice')
+    await page.setViewportSize({ width: 1280, height: 900 })
+    await expect(page.getByTestId('service-terms-and-conditions-popup'), 'and on the wide one again').toBeVisible()
   })
 
   test('at 1280 px the details of a product the central kitchen sells list more of the kitchen’s products', async ({
