@@ -1,7 +1,10 @@
 import type { Page } from '@playwright/test'
-import { BranchId, UserId } from '../dev-server/seed/ids'
+import { BranchId, OrderId, UserId } from '../dev-server/seed/ids'
 import { ApprovalOrderId, ApprovalUser } from '../dev-server/seed/orderApprovalSeed'
 import { SeededOrderId } from '../dev-server/seed/orderSeed'
+import { LanguageUserId } from '../dev-server/seed/peopleSeed'
+import { chineseHongKongCatalogue } from '../src/locales/chineseHongKongCatalogue'
+import { thaiCatalogue } from '../src/locales/thaiCatalogue'
 import { CONTROL_HEADERS, expect, signedIn, STAND_IN, test, widths } from './fixtures'
 import { placePotatoOrder } from './orderDrawerSteps'
 import { boxOf, text } from './ordersDocumentSteps'
@@ -318,4 +321,50 @@ test.describe('a refused cancel in the order drawer', () => {
     await expect(remark).toHaveValue('Ordered twice')
     await expect(drawer(page).getByTestId('order-status-pill').first()).not.toContainText(/cancel/i)
   })
+})
+
+test.describe('the order drawer steps in the reader’s language', () => {
+  // Opened at its address while the reader's table is still on its way, the drawer first reads
+  // English; once the table arrives its step titles and its current step read that language.
+  for (const [reader, user, path, drawerTestId, chunk, table, first] of [
+    [
+      'Somchai, buying,',
+      LanguageUserId.somchai,
+      '/orders',
+      'merchant-order-details-drawer',
+      'thaiCatalogue',
+      thaiCatalogue,
+      'purchaseOrder',
+    ],
+    [
+      'Chan Ka Yan, selling,',
+      LanguageUserId.chanKaYan,
+      '/sales',
+      'vendor-oder-details-drawer',
+      'chineseHongKongCatalogue',
+      chineseHongKongCatalogue,
+      'salesOrder',
+    ],
+  ] as const)
+    test(`${reader} reads the steps of an invoiced order and its current step in that language`, async ({ page }) => {
+      let releaseTable = () => {}
+      const tableHeld = new Promise<void>((resolve) => (releaseTable = resolve))
+      await page.route(`**/assets/${chunk}-*.js`, async (route) => {
+        await tableHeld
+        await route.continue()
+      })
+      await signedIn(page, user, `${path}/${OrderId.warungKiahFromPasarBorong}`)
+      const opened = page.getByTestId(drawerTestId)
+      await expect(opened.getByTestId('order-number-header')).toHaveText(/^WK-(PO|SO)-0007$/)
+      releaseTable()
+      if (isPhone(page)) {
+        await expect(opened.getByTestId('order-current-step')).toHaveText(table.invoiced)
+        return
+      }
+      const steps = opened.getByTestId('steps')
+      await expect(steps.locator('.el-step__title')).toHaveText(
+        [table[first], table.generateDo, table.grnGenerated, table.invoiced, table.complete].map(String),
+      )
+      await expect(steps.locator('[data-status="process"]')).toContainText(table.invoiced)
+    })
 })
