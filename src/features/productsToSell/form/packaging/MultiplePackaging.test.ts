@@ -98,4 +98,19 @@ describe('MultiplePackaging', () => {
     await conversion.setValue('12')
     expect(wrapper.emitted('update:baseConversion')).toEqual([[6]])
   })
+
+  // The field keeps the text as typed once the stored value comes back, so the next digit lands
+  // after the point: "2." must not turn into "2" (or "2.0", where a 5 would make 2.05).
+  it.each([
+    ['2.', 1],
+    ['2.50', 1.25],
+    ['0.0', 0],
+  ])('keeps %s on screen while typing, storing %s per unit', async (typed, stored) => {
+    const wrapper = await mountRow({ DISPLAY_PRICING: ['READ'] }, {})
+    const conversion = wrapper.findAll('input[data-test-id="input-packaging"]')[1]
+    await conversion.setValue(typed)
+    expect(wrapper.emitted('update:baseConversion')?.at(-1)).toEqual([stored])
+    await wrapper.setProps({ baseConversion: stored })
+    expect((conversion.element as HTMLInputElement).value).toBe(typed)
+  })
 })
