@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { createTestI18n } from '@/test/i18n'
 import { FakeIntersectionObserver } from '@/test/FakeIntersectionObserver'
+import { IconClear } from '@/components/icons'
 import PopoverSelect from './PopoverSelect.vue'
 import DeleteMenuPackagingSlotModal from './DeleteMenuPackagingSlotModal.vue'
 import { chosenLabels, toggleChoice, type PopoverOption } from './popoverSelect'
@@ -123,6 +124,15 @@ describe('PopoverSelect', () => {
     if (text) await typeSearch(text)
     expect(document.querySelectorAll('[data-test-id="skeleton-item"]')).toHaveLength(skeletonRows)
     expect(document.body.textContent?.includes('No data')).toBe(empty)
+  })
+
+  it("a select with a choice clears on the kit's filled clear disc", async () => {
+    const wrapper = mountSelect({ modelValue: ['b2'], clearable: true })
+    await flushPromises()
+    const clear = wrapper.get('[data-test-id="popover-select-clear"]')
+    expect(clear.findComponent(IconClear).exists()).toBe(true)
+    await clear.trigger('click')
+    expect(wrapper.emitted('update:modelValue')?.at(-1)).toEqual([[]])
   })
 
   it('chooses the first option while nothing is chosen when asked to', async () => {
