@@ -100,6 +100,9 @@ describe('TypeaheadFormat', () => {
     ['aa', 'aaa', '[aa]a'],
     ['', ' x ', 'x'],
     ['(', 'Tea (hot)', 'Tea [(]hot)'],
+    // The dotted capital I lower-cases to two characters: the bold part still lies where the word is.
+    ['kebab', 'İskender Kebab', 'İskender [Kebab]'],
+    ['der', 'İİ Murder', 'İİ Mur[der]'],
   ])('keyword %j in %j', (keyword, fullText, expected) => {
     expect(bold(keyword, fullText)).toBe(expected)
   })

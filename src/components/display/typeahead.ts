@@ -10,14 +10,15 @@ export interface TypeaheadSegment {
 export function splitByKeyword(fullText: string, keyword: string): TypeaheadSegment[] {
   const text = fullText.trim()
   if (!keyword) return text ? [{ text, isMatch: false }] : []
-  const haystack = text.toLowerCase()
-  const needle = keyword.toLowerCase()
+  // Matched on the text itself: a lower-cased copy may be longer ("İ" becomes two characters), and its
+  // positions would cut the text in the wrong places.
+  const pattern = new RegExp(keyword.replace(/[.*+?^${}()|[\]\\]/g, '\\$&'), 'gi')
   const segments: TypeaheadSegment[] = []
   let from = 0
-  for (let at = haystack.indexOf(needle); at !== -1; at = haystack.indexOf(needle, from)) {
-    if (at > from) segments.push({ text: text.slice(from, at), isMatch: false })
-    segments.push({ text: text.slice(at, at + needle.length), isMatch: true })
-    from = at + needle.length
+  for (const match of text.matchAll(pattern)) {
+    if (match.index > from) segments.push({ text: text.slice(from, match.index), isMatch: false })
+    segments.push({ text: match[0], isMatch: true })
+    from = match.index + match[0].length
   }
   if (from < text.length) segments.push({ text: text.slice(from), isMatch: false })
   return segments
