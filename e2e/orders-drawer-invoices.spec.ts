@@ -37,6 +37,9 @@ test.describe('invoices from the buyer’s orders screen', () => {
     expect(new URL((await sent).url()).searchParams.get('orderId')).toBe(OrderId.montKiaraFromSegar)
 
     const review = page.getByTestId('upload-invoice-processed-data-drawer')
+    // The review names the order's parties as the upload drawer before it did, from the row as listed.
+    await expect(review.getByTestId('order-company-card-buyer')).toContainText('Kopi Kita Mont Kiara')
+    await expect(review.getByTestId('order-company-card-seller')).toContainText('Segar')
     const saved = nextPost(page, '/order/order-invoice')
     await review.getByTestId('button-create-invoice').click()
     await saved
