@@ -5,6 +5,7 @@ import { ref } from 'vue'
 import { mount, flushPromises } from '@vue/test-utils'
 import CardLayout from './CardLayout.vue'
 import CardListingLayout from './CardListingLayout.vue'
+import { IconRefresh } from '../icons'
 import Header from './Header.vue'
 import Card from './Card.vue'
 import BackHeader from './BackHeader.vue'
@@ -30,6 +31,8 @@ describe('CardListingLayout', () => {
     const refresh = () => w.get('[data-test-id="button-refresh-list-icon"]')
     expect(refresh().attributes()).toMatchObject({ 'data-preset': 'secondary', 'data-size': 'small' })
     expect(refresh().text()).toBe('Refresh')
+    // The kit's clockwise circular arrow, as every refresh and resend button draws it.
+    expect(refresh().findComponent(IconRefresh).exists()).toBe(true)
     await refresh().trigger('click')
     expect(w.emitted('refresh-list')).toEqual([[]])
     await w.setProps({ isLoading: true })

@@ -2,6 +2,7 @@ import { createTestI18n } from '@/test/i18n'
 import { beforeEach, describe, expect, it } from 'vitest'
 import { mount, flushPromises, type VueWrapper } from '@vue/test-utils'
 import AdvanceInputSearch from './AdvanceInputSearch.vue'
+import { IconRefresh } from '../icons'
 import RecentSearchList from './RecentSearchList.vue'
 import { chipFromText, makeChip, suggestionsFor, type SearchChip, type SearchField } from './searchChips'
 
@@ -91,6 +92,13 @@ describe('AdvanceInputSearch', () => {
     await w.find('[data-test-id="clear-search"]').trigger('click')
     expect(w.emitted('on-search')).toHaveLength(1)
     expect(w.emitted('clear-filter')).toHaveLength(1)
+  })
+
+  it("spins the kit's circular arrow in place of the magnifier while a search loads", async () => {
+    const w = mountBox()
+    expect(w.findComponent(IconRefresh).exists()).toBe(false)
+    await w.setProps({ isLoading: true })
+    expect(w.findComponent(IconRefresh).classes()).toContain('is-spinning')
   })
 
   it('offers the clear icon over an empty box while a filter is set outside it', () => {
