@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test'
 import { BranchId, CompanyId, UserId } from '../dev-server/seed/ids'
 import { CustomerSeedId, CustomerSeedName } from '../dev-server/seed/customerSeed'
+import { SegarPricelessStaff } from '../dev-server/seed/salesListingSeed'
 import { expect, signedIn, test, widths } from './fixtures'
 import { issueToken, openWithToken } from './tokens'
 import { pastTimer } from './settle'
@@ -146,6 +147,25 @@ for (const width of [1280, 390]) {
       await customer.click()
       await expect(branches, 'pressing the same customer again opens its branches').toBeVisible()
       await expect(branches.getByTestId('create-order-for-outlet-option')).toHaveCount(2)
+    })
+
+    test("Segar's staff member with the sales right but no price right gets the catalogue, and no amount", async ({
+      page,
+      request,
+    }) => {
+      const token = await issueToken(request, { user_id: SegarPricelessStaff.user, company_id: CompanyId.segarFresh })
+      await openWithToken(page, token, '/sales/create')
+      await pickTanjongPagar(page)
+      const card = page.getByTestId('catalogue-product-summary-card').first()
+      await expect(card, 'the catalogue loads without the price right').toBeVisible()
+      await card.getByTestId('button-plus-icon').click()
+      await expect(page.getByTestId('cart-item-count').first()).toHaveText(width === 1280 ? '1 item' : '1 product')
+      await expect(page.locator('main')).not.toContainText(/RM\s?\d/)
+      if (width === 1280) {
+        await page.getByTestId('cart-summary-card').getByTestId('button-expand').click()
+        await expect(page.getByTestId('pricing')).toHaveCount(1)
+        await expect(page.getByTestId('pricing')).not.toContainText(/\d+\.\d{2,3}/)
+      }
     })
 
     test('a cart kept from an earlier visit: switch branch closed without a choice opens the sales list', async ({

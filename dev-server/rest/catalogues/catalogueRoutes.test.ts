@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { createStandIn } from '../../createStandIn.ts'
 import { BranchId, CompanyId, OrderId, ProductId, seedUuid, UserId } from '../../seed/ids.ts'
+import { SegarPricelessStaff } from '../../seed/salesListingSeed.ts'
 import { addCatalogueRoutes } from './catalogueRoutes.ts'
 import { Router } from '../Router.ts'
 import { addTagRoutes } from '../products/tagRoutes.ts'
@@ -178,6 +179,19 @@ describe('the orderable catalogue', () => {
     })
     expect(answer.status).toBe(status)
     if (status === 200) expect((answer.body as Row[]).map((row) => row.product_name)).toEqual(['Grade A Eggs'])
+  })
+
+  it.each([
+    ['lists a sale for a seller’s staff member with the sales right alone', 'SALES', 200],
+    ['refuses that staff member the buyer’s list, which needs read on ORDERS', 'ORDERS', 403],
+  ])('%s', async (_label, module, status) => {
+    const { call } = setup({ userId: SegarPricelessStaff.user, companyId: CompanyId.segarFresh })
+    const answer = await call('POST', listProducts.replace('module=ORDERS', `module=${module}`), {
+      branch_pk: module === 'SALES' ? BranchId.lionTanjongPagar : BranchId.segarSelayang,
+      supplier_company_pks: [CompanyId.segarFresh],
+    })
+    expect(answer.status).toBe(status)
+    if (status === 200) expect((answer.body as Row[]).length).toBeGreaterThan(0)
   })
 
   it("restricts to one order's products when asked", async () => {

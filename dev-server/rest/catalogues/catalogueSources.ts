@@ -134,10 +134,12 @@ export function createCatalogueSources(state: StandInState) {
   const texts = (value: unknown): string[] | undefined =>
     Array.isArray(value) && value.every((entry) => typeof entry === 'string') ? value : undefined
 
-  /** The screen's permission module must be readable by the token (a sale is an order of the seller's). */
+  /**
+   * The screen's permission module must be readable by the token: a sale's list by the right that opens the
+   * seller's create screen, not by the buyer's orders right.
+   */
   function moduleRefusal(request: StandInRequest, module: string): StandInResponse | undefined {
-    const granted = module === 'SALES' ? 'ORDERS' : module
-    return holds(request, granted, 'READ') ? undefined : failure(403, `Listing this needs read on ${granted}`)
+    return holds(request, module, 'READ') ? undefined : failure(403, `Listing this needs read on ${module}`)
   }
   return {
     db,
