@@ -162,7 +162,7 @@ test.describe('the supplier-invoice upload for one order', () => {
     await expect.poll(toasts).toContain(text('saveInvoiceSuccess'))
   })
 
-  test('a charge deleted while another is being edited leaves that edit on its own row', async ({ page }) => {
+  test('a row taken away while another is being edited leaves that edit on its own row', async ({ page }) => {
     const { review } = await uploadFor(page, png('invoice.png'))
     await addChargeOrDiscount(page, review, 'charge', 'Delivery', '5')
     await addChargeOrDiscount(page, review, 'charge', 'Handling', '7')
@@ -178,8 +178,21 @@ test.describe('the supplier-invoice upload for one order', () => {
     await expect(labels).toHaveText([`${text('charge')}: Handling`])
     await expect(summary.locator('dd').first()).toContainText('9.00')
 
-    // Deleting the row being edited closes its form, and the row below keeps its own figures.
+    // A line's discount, listed between the two charges, set back to 0 while the later charge is edited.
+    const lineDiscount = boxOf(review.getByTestId('input-line-discount').first())
+    await lineDiscount.fill('3')
+    await lineDiscount.blur()
     await addChargeOrDiscount(page, review, 'charge', 'Packing', '4')
+    await summary.getByTestId('button-edit-icon').nth(1).click()
+    await boxOf(form.getByTestId('input-charge-value')).fill('6')
+    await lineDiscount.fill('0')
+    await lineDiscount.blur()
+    await form.getByTestId('button-save-add').click()
+    await confirmChargeDiscount(page)
+    await expect(labels).toHaveText([`${text('charge')}: Handling`, `${text('charge')}: Packing`])
+    await expect(summary.locator('dd').nth(1)).toContainText('6.00')
+
+    // Deleting the row being edited closes its form, and the row below keeps its own figures.
     await summary.getByTestId('button-edit-icon').first().click()
     await expect(form).toBeVisible()
     await summary.getByTestId('button-trash-icon').first().click()
@@ -189,7 +202,10 @@ test.describe('the supplier-invoice upload for one order', () => {
 
     const saved = nextPost(page, '/order/order-invoice')
     await review.getByTestId('button-create-invoice').click()
-    expect((await saved).postDataJSON()).toMatchObject({ charges: [{ name: 'Packing', description: '', amount: 4 }] })
+    expect((await saved).postDataJSON()).toMatchObject({
+      charges: [{ name: 'Packing', description: '', amount: 6 }],
+      discounts: [],
+    })
   })
 
   test('an unreadable invoice shows the reason and keeps the file chosen', async ({ page }) => {

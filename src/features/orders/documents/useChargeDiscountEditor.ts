@@ -1,6 +1,6 @@
 // The charge and discount rows of a document drawer as the add panel edits them: the drawer-owned
 // form record, the open form, the row being edited, the confirmation and the discount value rule.
-import { computed, nextTick, reactive, ref, type Ref } from 'vue'
+import { computed, nextTick, reactive, ref, watch, type Ref } from 'vue'
 import { useI18n, type MessageKey } from '@/app/i18n/useI18n'
 import type { FormItemRule } from 'element-plus'
 import { getRequiredRules } from '@/components/form/validation'
@@ -36,6 +36,7 @@ export function useChargeDiscountEditor(options: {
   const chargeForm = reactive(defaultChargeDiscountForm())
   const panel = ref<InstanceType<typeof ProductChargeDiscountForm>>()
   const editedRowIndex = ref<number>()
+  let editedRowId: string | undefined
   const doShowChargeForm = ref(false)
   const doShowDiscountForm = ref(false)
   const confirmKind = ref<'charge' | 'discount'>()
@@ -97,20 +98,25 @@ export function useChargeDiscountEditor(options: {
     if (!row) return
     assignForm(chargeForm, formOfRow(row))
     editedRowIndex.value = index
+    editedRowId = row.id
     if (row.type === 'Discount') doShowDiscountForm.value = true
     else doShowChargeForm.value = true
     void nextTick(() => options.formArea?.value?.scrollIntoView({ behavior: 'smooth' }))
   }
 
-  // An edit in progress follows its row: a row removed above it moves it up one, and removing the
-  // edited row itself closes its form, so saving never writes into the row that took its place.
   function removeRow(index: number): void {
     rows.value = withRowRemoved(rows.value, index)
-    const edited = editedRowIndex.value
-    if (edited === undefined || index > edited) return
-    if (index === edited) resetForms()
-    else editedRowIndex.value = edited - 1
   }
+
+  // An edit in progress follows its row by id whatever takes rows away (a bin, a line's discount set
+  // back to 0, a removed line's discount): saving never writes into the row that moved into its
+  // place, and the edited row's own removal closes its form.
+  watch(rows, (next) => {
+    if (editedRowIndex.value === undefined || editedRowId === undefined) return
+    const at = next.findIndex((row) => row.id === editedRowId)
+    if (at < 0) resetForms()
+    else editedRowIndex.value = at
+  })
 
   return {
     chargeForm,
