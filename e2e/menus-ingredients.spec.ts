@@ -160,6 +160,14 @@ test.describe('the ingredients tab: editor', () => {
     await selectAllToggle(page).click()
     await expect(selectAllToggle(page)).toHaveText('Select all')
     await expect(page.getByTestId('button-ingredient-packaging-selection')).toBeDisabled()
+    // A card reached with the keyboard picks its product as a click does; a second press lets it go.
+    const picked = cards(page).first().getByTestId('catalogue-product-summary-list-view-card')
+    await cards(page).first().focus()
+    await page.keyboard.press('Enter')
+    await expect(picked).toHaveAttribute('data-selected', 'true')
+    await expect(page.getByTestId('button-ingredient-packaging-selection')).toBeEnabled()
+    await page.keyboard.press('Space')
+    await expect(picked).toHaveAttribute('data-selected', 'false')
   })
 
   test('a choice left unsaved is not brought back by the next visit of the menus page', async ({
