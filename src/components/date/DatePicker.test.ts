@@ -113,13 +113,15 @@ describe('a day typed into the picker', () => {
 // The clear mark of a filled field is the kit's filled disc with its cross cut out, the one the
 // filters and pop-over selects show, not an outlined circle of another set.
 describe("the pickers' clear mark", () => {
+  // The library's pickers show their mark while the pointer is over the filled field; the report
+  // period picker shows its clear button whenever it holds a value.
   it.each([
-    ['the date picker', DatePicker, '2027-02-28'],
-    ['the time picker', TimePicker, new Date(2027, 1, 28, 9, 30)],
-  ] as const)('%s clears with the filled clear disc', async (_, picker, value) => {
+    ['the date picker', DatePicker, '2027-02-28', '.el-date-editor'],
+    ['the time picker', TimePicker, new Date(2027, 1, 28, 9, 30), '.el-date-editor'],
+    ['the report period picker', DatePickerV2, new Date(2027, 1, 28), undefined],
+  ] as const)('%s clears with the filled clear disc', async (_, picker, value, hovered) => {
     const wrapper = mount(picker, { props: { modelValue: value, clearable: true }, global, attachTo: document.body })
-    // The mark shows while the pointer is over the filled field.
-    await wrapper.find('.el-date-editor').trigger('mouseenter')
+    if (hovered) await wrapper.find(hovered).trigger('mouseenter')
     expect(wrapper.findComponent(IconClear).exists()).toBe(true)
   })
 })
