@@ -80,6 +80,30 @@ test.describe('supplier products edit', () => {
     await expect(kitchen.getByTestId('supplier-product-count')).toHaveCount(0)
   })
 
+  test('a tick left unsaved by Back is gone when the edit opens again: no mark on an outlet without products', async ({
+    page,
+    request,
+  }) => {
+    await openEdit(page, request)
+    const kitchen = outletCards(page).filter({ hasText: 'Central Kitchen' })
+    await kitchen.click()
+    const card = page.getByTestId('catalogue-product-summary-card').first()
+    await expect(card).toHaveAttribute('data-selected', 'false')
+    await card.click()
+    await expect(kitchen.getByTestId('supplier-product-count')).toHaveText('1')
+    await page.getByTestId('button-arrow-up-icon').click()
+    await expect(page).toHaveURL(/\/catalogues#buy-catalogue$/)
+
+    // The listing read its rows again: the kitchen's tick was never saved.
+    await rowOf(page, SEGAR).getByTestId('assign-branch-button').click()
+    await expect(page).toHaveURL(/\/catalogues\/assign\/edit-assignment$/)
+    await expect(outletCards(page).nth(0)).toContainText('Kopi Kita Bangsar')
+    await expect(outletCards(page).nth(1)).toContainText('Kopi Kita Mont Kiara')
+    await expect(kitchen.getByTestId('supplier-product-count')).toHaveCount(0)
+    await kitchen.click()
+    await expect(card).toHaveAttribute('data-selected', 'false')
+  })
+
   test('back returns to the buy tab', async ({ page, request }) => {
     await openEdit(page, request)
     await page.getByTestId('button-arrow-up-icon').click()

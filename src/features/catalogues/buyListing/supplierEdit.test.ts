@@ -4,6 +4,7 @@ import { BranchType } from '@/api/enums/BranchType'
 import {
   buildOutletEntries,
   needsVariantStep,
+  outletEntriesFor,
   selectAllProducts,
   shownOutletEntries,
   supplierEditRules,
@@ -53,6 +54,21 @@ describe('the outlet entries of a supplier edit', () => {
     expect(second.filter((entry) => entry.isProductAssigned).map((entry) => [entry.id, entry.supplierId])).toEqual([
       ['ck', 'kitchen'],
     ])
+  })
+})
+
+describe('the outlet list kept in the store', () => {
+  it('is reused for the row it was built for, and built anew for a row of the same supplier read again', () => {
+    const row = supplierOf('segar', [outlet('bangsar', ['p1'])])
+    const built = outletEntriesFor([], BRANCHES, row)
+    const kitchen = built.find((entry) => entry.id === 'ck')!
+    tickProduct(row, kitchen, 'p2', true)
+    // Back from the packaging step: the same row, edited in place.
+    expect(outletEntriesFor(built, BRANCHES, row).find((entry) => entry.id === 'ck')?.isProductAssigned).toBe(true)
+    // The listing read the rows again: the unsaved tick is not in the fresh row.
+    const fresh = supplierOf('segar', [outlet('bangsar', ['p1'])])
+    const marks = outletEntriesFor(built, BRANCHES, fresh)
+    expect(marks.filter((entry) => entry.isProductAssigned).map((entry) => entry.id)).toEqual(['bangsar'])
   })
 })
 

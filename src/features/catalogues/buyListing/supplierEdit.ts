@@ -1,6 +1,7 @@
 // Editing one supplier's buy catalogue outlet by outlet: the outlet entries with their marks, the
 // ticks written into the supplier row's outlets, whether the packaging step is needed, and the
 // rules that replace the catalogue at every outlet of the row.
+import { toRaw } from 'vue'
 import type {
   BuyCatalogueMerchantBranch,
   BuyCatalogueSupplier,
@@ -36,6 +37,23 @@ export function buildOutletEntries(
       isAllProductsSelected: false,
       supplierId: supplier.id,
     }))
+}
+
+// The rows whose marks the store's outlet list holds. A return from the packaging step brings back the
+// same row, edited in place; the listing reads its rows anew each time it opens, so an edit left there
+// unsaved must not mark outlets the fresh row does not list, nor unmark those it does.
+const rowsWithMarks = new WeakSet<object>()
+
+/** The outlet list for the current supplier row: the kept one when it was built for this very row. */
+export function outletEntriesFor(
+  kept: readonly EditOutletEntry[],
+  branches: Parameters<typeof buildOutletEntries>[0],
+  supplier: BuyCatalogueSupplier,
+): EditOutletEntry[] {
+  const row = toRaw(supplier)
+  if (kept.length > 0 && kept[0]?.supplierId === supplier.id && rowsWithMarks.has(row)) return [...kept]
+  rowsWithMarks.add(row)
+  return buildOutletEntries(branches, supplier)
 }
 
 /** The store keeps the entries as plain records: read back field by field. */
