@@ -1,3 +1,4 @@
+import type { Route } from '@playwright/test'
 import { UserId } from '../dev-server/seed/ids'
 import { PurchaseAnalysisV2Seed } from '../dev-server/seed/purchaseAnalysisV2Seed'
 import { expect, signedIn, test, widths } from './fixtures'
@@ -40,4 +41,32 @@ test('a grouping of a range without orders says there is no data, not a blank pa
   await page.keyboard.press('Escape')
   await expect(page.getByTestId('report-groups-empty')).toHaveText('No data')
   await expect(page.getByTestId('purchase-analysis-report-group-by-table')).toHaveCount(0)
+})
+
+test('a group table says it is loading while its page is read, not that there is no data', async ({ page }) => {
+  await signedIn(page, UserId.aisyah, '/reports/purchase-analysis')
+  await expect(page.getByTestId('purchase-analysis-report-table')).toBeVisible()
+  // The group's page read waits until the table has been checked.
+  let release: () => void = () => undefined
+  const held = new Promise<void>((resolve) => (release = resolve))
+  let asked: () => void = () => undefined
+  const isAsked = new Promise<void>((resolve) => (asked = resolve))
+  await page.route('**/report', async (route: Route) => {
+    const body = (route.request().postDataJSON() ?? {}) as { limit?: number }
+    if (body.limit !== 15) return route.fallback()
+    asked()
+    await held
+    return route.fallback()
+  })
+  await page.getByTestId('filters-and-groups-button').click()
+  await page.getByTestId('group-by-supplierOrMerchant').click()
+  await page.keyboard.press('Escape')
+  await isAsked
+  const group = page.getByTestId('purchase-analysis-report-group-by-table').first()
+  // The first panel opens and reads its page; the table said "No data" until its lines came.
+  await expect(group).toContainText('Loading data')
+  await expect(group).not.toContainText('No data')
+  release()
+  await expect(group.locator('.el-table__row').first()).toBeVisible()
+  await expect(group).not.toContainText('Loading data')
 })
