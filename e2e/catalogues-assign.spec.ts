@@ -164,6 +164,21 @@ async function ringsFitTheirPane(cards: Locator) {
   expect(cut, 'cards whose ring the pane cuts').toEqual([])
 }
 
+/** The outline of a chosen packaging, drawn outside its button, stays inside the table cell that clips it. */
+async function outlineFitsItsCell(button: Locator) {
+  const cut = await button.evaluate((element) => {
+    let cell = element.parentElement
+    while (cell && getComputedStyle(cell).overflowY === 'visible') cell = cell.parentElement
+    if (!cell) return []
+    const style = getComputedStyle(element)
+    const reach = style.outlineStyle === 'none' ? 0 : parseFloat(style.outlineWidth) + parseFloat(style.outlineOffset)
+    const box = element.getBoundingClientRect()
+    const room = cell.getBoundingClientRect()
+    return [box.top - reach < room.top ? 'top' : '', box.bottom + reach > room.bottom ? 'bottom' : ''].filter(Boolean)
+  })
+  expect(cut, 'edges of the outline that the cell cuts').toEqual([])
+}
+
 const rulesOf = (sent: { postDataJSON(): unknown }) => {
   const body = sent.postDataJSON() as { rules?: unknown[] } | unknown[]
   return (Array.isArray(body) ? body : (body.rules ?? [])) as Record<string, unknown>[]
@@ -541,6 +556,7 @@ test.describe('new buy catalogue: packagings', () => {
     // The second packaging, so that a return to the first would show.
     await prawn.last().click()
     await expect(prawn.last()).toHaveAttribute('aria-pressed', 'true')
+    await outlineFitsItsCell(prawn.last())
 
     await page.getByTestId('button-arrow-up-icon').click()
     await expect(page).toHaveURL(/\/supplier-products$/)
