@@ -5,6 +5,7 @@ import { STAND_IN, expect, test, widths } from './fixtures'
 import { boxOf, pickOption } from './ordersDocumentSteps'
 import { addRuleIngredient, menuListing as listing, startNewMenu } from './menus-form-steps'
 import { issueToken, openWithToken } from './tokens'
+import { expectInsideWindow } from './layoutChecks'
 
 widths('desktop and phone', 'the screen lays out differently on a phone and its journeys walk both layouts')
 
@@ -282,6 +283,9 @@ test.describe('the menu form', () => {
     await step.getByRole('tab', { name: 'Product Package 1' }).click()
     await expect(panel.getByTestId('ingredient-row')).toHaveCount(1)
     await panel.getByTestId('ingredient-row').first().getByTestId('button-trash-outline-icon').click()
+    // The prompt stands in the window, its warning readable, even where the table was scrolled to reach the bin.
+    await expectInsideWindow(page, panel.getByTestId('remove-prompt'), 'the removal prompt')
+    await expect(panel.getByTestId('remove-prompt')).toContainText('will remove it across all the related packaging')
     await panel.getByTestId('remove-prompt').getByTestId('button-confirm').click()
     await expect(panel.getByTestId('ingredient-row')).toHaveCount(0)
     await step.getByRole('tab', { name: 'Nasi', exact: true }).click()
