@@ -1,8 +1,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h } from 'vue'
+import { defineComponent, h, type Ref } from 'vue'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { createMemoryHistory, createRouter } from 'vue-router'
 import { createTestI18n } from '@/test/i18n'
+import { sessionCompany } from '@/test/sessionFixtures'
+import type { Company } from '@/app/session/sessionSources'
 import Modal from '@/components/overlays/Modal.vue'
 import PartnerWelcomeModal from './PartnerWelcomeModal.vue'
 import { DASHBOARD_CONTEXT } from './dashboardContext'
@@ -21,7 +23,8 @@ afterEach(() => {
   document.body.innerHTML = ''
 })
 
-async function openOn(path: string, config: Record<string, unknown>) {
+/** `config` null: the company's record has not come yet when the dashboard opens. */
+async function openOn(path: string, config: Record<string, unknown> | null) {
   const router = createRouter({
     history: createMemoryHistory(),
     routes: [
@@ -30,14 +33,17 @@ async function openOn(path: string, config: Record<string, unknown>) {
     ],
   })
   await router.push(path)
-  const fake = createFakeDashboardContext({ company: { id: 'c1', name: 'Kopi Co', iso2CountryCode: 'MY', config } })
+  const fake = createFakeDashboardContext({
+    company: { id: 'c1', name: 'Kopi Co', iso2CountryCode: 'MY', config: config ?? {} },
+  })
+  if (config === null) (fake.context.company as Ref<Company | undefined>).value = undefined
   const wrapper = mount(PartnerWelcomeModal, {
     attachTo: document.body,
     global: { plugins: [createTestI18n(), router], provide: { [DASHBOARD_CONTEXT as symbol]: fake.context } },
   })
   mounted.push(wrapper)
   await flushPromises()
-  return wrapper
+  return Object.assign(wrapper, { company: fake.context.company as Ref<Company | undefined> })
 }
 
 /** Whether the dialog is asked to show (its closing transition aside). */
@@ -52,6 +58,17 @@ describe('the partner welcome', () => {
     ['a partner company off the dashboard', '/orders', { originSource: 'PARTNER_MARKET' }, false],
   ])('%s: open %s', async (_case, path, config, isOpen) => {
     expect(isShown(await openOn(path, config))).toBe(isOpen)
+  })
+
+  it.each([
+    ['a partner company', 'PARTNER_MARKET', true],
+    ['a company of another origin', 'SELF_SIGN_UP', false],
+  ])('%s whose record comes after the dashboard opened: open %s', async (_case, originSource, isOpen) => {
+    const wrapper = await openOn('/dashboard', null)
+    expect(isShown(wrapper)).toBe(false)
+    wrapper.company.value = sessionCompany({ id: 'c1', name: 'Kopi Co', config: { originSource } })
+    await flushPromises()
+    expect(isShown(wrapper)).toBe(isOpen)
   })
 
   it('greets in fixed English over the welcome video, closes by the dialog and opens again on the next visit', async () => {
