@@ -140,6 +140,27 @@ describe('Dashboard frame', () => {
   ])('a %i px window shows the onboarding layout: %s', async (width, isOnboarding) => {
     await mountDashboard({}, width)
     expect(q('onboarding-layout') !== null).toBe(isOnboarding)
+    // The onboarding layout greets the company itself: the page header does not say it again above.
+    expect(q('dashboard-greeting') !== null).toBe(!isOnboarding)
+  })
+
+  it('hides the feature cards behind a placeholder while either conflict read runs, and shows them once both are empty', async () => {
+    const { skuLoading, conversionLoading } = await mountDashboard()
+    skuLoading.value = true
+    conversionLoading.value = true
+    await flushPromises()
+    expect([q('conflicting-sku-loading'), q('conflicting-conversion-loading')].every(Boolean)).toBe(true)
+    expect(q('feature-card')).toBeNull()
+
+    skuLoading.value = false
+    await flushPromises()
+    expect(q('conflicting-sku-loading')).toBeNull()
+    expect(q('feature-card'), 'the conversions are still being read').toBeNull()
+
+    conversionLoading.value = false
+    await flushPromises()
+    expect(q('conflicting-conversion-loading')).toBeNull()
+    expect(q('feature-card')).not.toBeNull()
   })
 })
 
