@@ -3,6 +3,7 @@ import { flushPromises, mount } from '@vue/test-utils'
 import type { Repositories } from '@/api/repositories'
 import type { BranchProductVariant } from '@/api/repositories/branchProduct/branchProductVariantMapper'
 import { HttpError } from '@/app/http/HttpError'
+import InputNumber from '@/components/inputs/InputNumber.vue'
 import Select from '@/components/select/Select.vue'
 import { createTestI18n } from '@/test/i18n'
 import { setTestApp } from '@/test/provideTestApp'
@@ -124,6 +125,33 @@ describe('the repackaging drawer', () => {
     }
     expect(repackageMenu).not.toHaveBeenCalled()
   })
+
+  it.each([
+    ['source', 0, 'input-repackaging-from-quantity', '-3'],
+    ['target', 1, 'input-repackaging-to-quantity', '-5'],
+  ])(
+    'a %s quantity below zero says so under its field, keeps the value and sends nothing',
+    async (_side, at, testId, typed) => {
+      const repackageMenu = vi.fn(async () => ({ repackaged: 1 }))
+      const wrapper = await mountDrawer(repackageMenu)
+      selects(wrapper)[1].vm.$emit('update:modelValue', 'bottle')
+      await flushPromises()
+      const quantity = input(testId)
+      quantity.value = typed
+      quantity.dispatchEvent(new Event('input'))
+      quantity.dispatchEvent(new Event('change'))
+      await flushPromises()
+      const fields = wrapper.findAllComponents(InputNumber)
+      expect(fields.map((field) => field.props('error'))).toEqual(
+        [0, 1].map((index) => (index === at ? 'Negative input not allowed' : undefined)),
+      )
+      expect(input(testId).value).toBe(`${typed}.00`)
+      expect(confirmButton().hasAttribute('disabled')).toBe(true)
+      confirmButton().click()
+      await flushPromises()
+      expect(repackageMenu).not.toHaveBeenCalled()
+    },
+  )
 
   it('a refusal keeps the drawer open with its values', async () => {
     const refusal = new HttpError(400, 'Insufficient stock')
