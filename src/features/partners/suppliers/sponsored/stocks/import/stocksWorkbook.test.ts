@@ -235,6 +235,18 @@ describe('reading a filled template', () => {
     expect(unknown).toMatchObject({ taxId: '', uom: '', unitQuantity: 'one', pricePerUnit: 'abc' })
   })
 
+  it.each([
+    ['a unit and a minimum order of 0 read empty', ['0', '5', '0'], ['', '5', '']],
+    ['written as 0.0 they read empty too', ['0.0', '0', '00'], ['', '0', '']],
+    ['other numbers read as numbers', ['2.50', '12', '3'], ['2.5', '12', '3']],
+  ])('%s', async (_label, [unit, conversion, minimum], expected) => {
+    const { rows } = await readBack((sheet) => {
+      sheet.getRow(5).values = ['', 'Condensed Milk', '', '', '', '', 'SST', 'CTN', unit, conversion, minimum, '1', '']
+    })
+    const read = rows.find((row) => row.newOrExisting === 'new')
+    expect([read?.unitQuantity, read?.baseConversionPerUnit, read?.minOrderQty]).toEqual(expected)
+  })
+
   it('makes each company option carry its same-named supplier product, and gives the supplier-only one its own', () => {
     const { options } = productOptionsFor(data)
     expect(options.map((option) => [option.value, option.label])).toEqual([

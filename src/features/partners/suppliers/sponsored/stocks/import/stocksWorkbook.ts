@@ -375,6 +375,11 @@ const asNumberText = (text: string): string => {
   const value = Number(text)
   return Number.isFinite(value) ? String(value) : text
 }
+/** A unit or minimum order of 0 shows empty, the 1 the supplier's save sends for it. */
+const asQuantityText = (text: string): string => {
+  const number = asNumberText(text)
+  return number === '0' ? '' : number
+}
 
 /** Each read row as a preview row, matched to its product, tax and unit. */
 export function toStocksImportRows(
@@ -410,9 +415,9 @@ export function toStocksImportRows(
       taxLabel: tax ? taxLabel(tax) : '',
       uom: uom?.label ?? '',
       uomOptions: [],
-      unitQuantity: asNumberText(cells.unitQuantity),
+      unitQuantity: asQuantityText(cells.unitQuantity),
       baseConversionPerUnit: isBase ? '1' : asNumberText(cells.baseConversionPerUnit),
-      minOrderQty: asNumberText(cells.minOrderQty),
+      minOrderQty: asQuantityText(cells.minOrderQty),
       pricePerUnit: Number.isFinite(price) ? price.toFixed(data.precision) : cells.pricePerUnit,
       note: cells.note.slice(0, NOTE_LIMIT),
       columnErrors: {},
