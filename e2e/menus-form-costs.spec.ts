@@ -95,6 +95,15 @@ test.describe('the recipe’s cost figures', () => {
     await expect(crab.getByTestId('total-cost')).toContainText('11.20')
     await expect(card.getByTestId('card-total-cost')).toContainText('12.00')
 
+    // A recipe that makes one and a half, typed key by key: "1." keeps its point on its way to 1.5.
+    const makes = panel.getByTestId('variant-packaging')
+    await makes.fill('')
+    await makes.pressSequentially('1.5')
+    await expect(makes).toHaveValue('1.5')
+    await makes.press('Tab')
+    await expect(makes).toHaveValue('1.5')
+    await expect(card.getByTestId('card-per-unit-cost')).toContainText('8.00')
+
     // A recipe without ingredients costs nothing: its cost of goods is 0 % of a price, written as any other.
     for (const row of [crab, paste]) {
       await row.getByTestId('button-trash-outline-icon').click()
