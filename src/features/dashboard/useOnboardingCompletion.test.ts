@@ -64,6 +64,19 @@ describe('onboarding completion from the company products and partners', () => {
     expect(completion.isFetchingAll.value).toBe(false)
   })
 
+  it('is fetching while a list it is given has a page in flight, though every count has answered', async () => {
+    const { context } = createFakeDashboardContext({ orders: noOrdersYet(), records: noRecordsYet() })
+    const [listLoading] = context.listLoadingFlags as { value: boolean }[]
+    const completion = createOnboardingCompletion(context)
+    completion.init()
+    await flushPromises()
+    expect(completion.isFetchingAll.value).toBe(false)
+    listLoading.value = true
+    expect(completion.isFetchingAll.value).toBe(true)
+    listLoading.value = false
+    expect(completion.isFetchingAll.value).toBe(false)
+  })
+
   it('counts again for another branch, and an unread count again on the next build', async () => {
     const records: { products?: number } = { products: undefined }
     const { context } = createFakeDashboardContext({ orders: noOrdersYet(), records })
