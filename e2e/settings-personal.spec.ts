@@ -266,6 +266,25 @@ test.describe('phone number change, the code step', () => {
     await expect(otp).toBeVisible()
   })
 
+  test('a number the service refuses keeps its message once the field has read a pasted dial code', async ({
+    page,
+    request,
+  }) => {
+    const { modal, line, otp } = await codeStep(page, request)
+    // Wong Mei Ling's number, pasted with Singapore's dial code.
+    await line.fill('+65 9123 4567')
+    await expect(modal.locator('.kit-tel__selected')).toHaveText(/\+65/)
+    const refused = page.waitForResponse((answer) => new URL(answer.url()).pathname.endsWith('/user/phone'))
+    await modal.getByTestId('button-get-otp-confirm').click()
+    expect((await refused).status()).toBe(500)
+    const message = modal.getByText('This phone number is already in use', { exact: true })
+    await expect(message).toBeVisible()
+    // The field tells the switched country's number again a moment later: nothing new was typed.
+    await pastTimer(page, 500)
+    await expect(message).toBeVisible()
+    await expect(otp).toHaveCount(0)
+  })
+
   test('"button-edit" returns to the number and stops the countdown', async ({ page, request }) => {
     const { modal, line, otp, send } = await codeStep(page, request)
     await send('123456789')
