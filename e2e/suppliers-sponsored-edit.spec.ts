@@ -45,6 +45,11 @@ test('the stored supplier loads, and a Singapore phone keeps both Malaysian addr
   await expect(weeklyOff('sunday')).toBeChecked()
   await expect(weeklyOff('monday')).not.toBeChecked()
   await expect(schedule.getByTestId('public-holiday')).toHaveText([/Hari Raya Aidilfitri/, /Deepavali/])
+  // Titles of different lengths leave the dates in one column.
+  const dateEdges = await schedule
+    .getByTestId('input-public-holiday-entry-date')
+    .evaluateAll((pickers) => pickers.map((picker) => Math.round(picker.getBoundingClientRect().left)))
+  expect(new Set(dateEdges).size, `left edges of the holidays' dates: ${dateEdges.join(', ')}`).toBe(1)
 
   await page.getByRole('tab', { name: 'Details' }).click()
   const phone = drawer.getByTestId('input-mobile-contact')
