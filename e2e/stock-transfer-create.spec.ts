@@ -112,6 +112,30 @@ test('without the pricing and on-hand rights neither the search nor the line sho
   await expect(lines.getByTestId('price-display')).toHaveCount(0)
 })
 
+test('each hit of the search shows its on hand and par levels whole, inside its row', async ({
+  page,
+  request,
+  isMobile,
+}) => {
+  await openAsAisyah(page, request, '/products/inventory/stock-transfer/create#inventory-documents')
+  const drawer = page.getByTestId('generate-stock-transfer-drawer').filter({ visible: true })
+  const hit = await searchHit(page, drawer, isMobile, 'Fresh Milk', 'Carton of 12')
+  await expect(hit).toBeVisible()
+  // The pop-over's list draws its rows at a fixed height: the figures under the product must fit in it.
+  const overflow = await hit.evaluate((row) => {
+    const bottom = row.getBoundingClientRect().bottom
+    return [...row.querySelectorAll('[data-test-id="product-figures"] > span')].map((figure) => ({
+      figure: figure.textContent?.trim(),
+      below: Math.max(0, Math.round(figure.getBoundingClientRect().bottom - bottom)),
+    }))
+  })
+  expect(overflow.map(({ figure }) => figure)).toEqual([
+    expect.stringContaining('On hand'),
+    expect.stringContaining('Par level'),
+  ])
+  expect(overflow.filter(({ below }) => below > 0)).toEqual([])
+})
+
 test('a packaging with nothing on hand may be chosen, and its line says the stock is short', async ({
   page,
   request,
