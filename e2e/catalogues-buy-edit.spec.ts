@@ -164,6 +164,14 @@ test.describe('supplier products edit after a replacement by one-packaging produ
     await expect(ticked(page)).toContainText('Broccoli')
     const main = page.getByTestId('button-step-preview-catalogue')
     await expect(main).toHaveText('Save')
+    // A search that hides Mont Kiara's Cauliflower keeps Save: its one packaging is known from the first page.
+    const productSearch = page
+      .locator('input[data-test-id="search-products"], [data-test-id="search-products"] input')
+      .first()
+    await productSearch.fill('Broccoli')
+    await expect(page.getByTestId('catalogue-product-summary-card').filter({ hasText: 'Cauliflower' })).toHaveCount(0)
+    await expect(main).toHaveText('Save')
+    await productSearch.fill('')
 
     // Mont Kiara loses its last product, and with it its tag.
     await outletOf(page, 'Mont Kiara').click()
