@@ -161,6 +161,21 @@ describe('download history', () => {
     expect(wrapper.find('[data-test-id="empty-page-reports-exports"]').exists()).toBe(true)
   })
 
+  it.each([
+    [601, 'stock-table', 'report-export-card', 'button-reload-report-exports'],
+    [600, 'report-export-card', 'stock-table', 'button-refresh-list-icon'],
+  ])('at %s px a reload keeps the documents in their "%s" while it reads', async (at, shown, absent, reload) => {
+    const wrapper = await list(SEEDED, at)
+    reportService.getReportDocuments.mockReturnValueOnce(new Promise(() => undefined))
+    await wrapper.get(`[data-test-id="${reload}"]`).trigger('click')
+    await flushPromises()
+    expect(reportService.getReportDocuments).toHaveBeenCalledTimes(2)
+    // A phone's cards turned into a table wider than the screen for the length of every reload.
+    expect(wrapper.find(`[data-test-id="${shown}"]`).exists()).toBe(true)
+    expect(wrapper.find(`[data-test-id="${absent}"]`).exists()).toBe(false)
+    expect(wrapper.text()).toContain('RPT-succeed')
+  })
+
   it('a failed reload keeps the documents shown and reports the read', async () => {
     const wrapper = await list(SEEDED)
     const refused = new HttpError(500, 'down')
