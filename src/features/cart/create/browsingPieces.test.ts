@@ -67,6 +67,21 @@ describe('MerchantProductFilterDrawer', () => {
     byTestId('button-apply')!.click()
     expect(wrapper.emitted('submitted')?.[0]?.[0]).toMatchObject({ supplierIds: ['pasar'], categoryIds: [] })
   })
+
+  it('keeps a choice made in the drawer when another of the screen’s filters moves', async () => {
+    const wrapper = await openDrawer({ sort: 'NAME_ASC' })
+    byTestId('bottomsheet-previously-ordered-checkbox')!.click()
+    // The outlet's suppliers arrive while the drawer is open.
+    await wrapper.setProps({ supplierIds: ['segar', 'pasar'] })
+    byTestId('button-apply')!.click()
+    expect(wrapper.emitted('submitted')?.[0]?.[0]).toEqual({
+      supplierIds: ['segar', 'pasar'],
+      categoryIds: ['Veg'],
+      tagNames: [],
+      sort: 'NAME_ASC',
+      isPreviouslyOrdered: true,
+    })
+  })
 })
 
 describe('CatalogueProductsSummaryCard’s unit sheet', () => {
