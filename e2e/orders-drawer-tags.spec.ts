@@ -63,6 +63,29 @@ test.describe('tags and attachments in the order drawer', () => {
     await expect(page.getByText(text('attachmentUploaded'))).toBeVisible()
   })
 
+  test('on a phone each chosen file keeps its remove button on its name’s line, a long or refused one too', async ({
+    page,
+  }) => {
+    await page.setViewportSize({ width: 390, height: 844 })
+    await openOrder(page)
+    await drawer(page)
+      .getByTestId('input-attachment')
+      .setInputFiles([
+        { name: 'delivery-note-for-the-morning-drop-at-bangsar.png', mimeType: 'image/png', buffer: PNG },
+        { name: 'notes.png', mimeType: 'image/png', buffer: Buffer.from('plain words') },
+      ])
+    const entries = drawer(page).locator('[data-test-id="attachment-file"], [data-test-id="refused-file"]')
+    await expect(entries).toHaveCount(2)
+    for (const entry of await entries.all()) {
+      const name = (await entry.locator('bdi').boundingBox())!
+      const remove = (await entry.getByTestId('button-remove-attachment').boundingBox())!
+      const middle = remove.y + remove.height / 2
+      expect(middle, 'the remove button stands level with the name').toBeGreaterThan(name.y)
+      expect(middle, 'the remove button stands level with the name').toBeLessThan(name.y + name.height)
+      expect(remove.x, 'the remove button follows the name').toBeGreaterThanOrEqual(name.x + name.width)
+    }
+  })
+
   test('a company without order tag groups is told it has none', async ({ page }) => {
     await signedIn(page, { lineNumber: LionCityStaff.phoneNumber })
     await expect(page).not.toHaveURL(/\/login/)
