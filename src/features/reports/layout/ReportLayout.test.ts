@@ -111,6 +111,28 @@ describe('the report frame', () => {
     expect(testIds(wrapper).filter((id) => ['report-download-button', 'slot-button'].includes(id))).toEqual(ids)
   })
 
+  it('without a listing leaves the report tab empty but shows the footer while the report tab is active', async () => {
+    const wrapper = open(
+      { filters: [{ kind: 'search' }], download: {}, hasListing: false, history: { types: [ReportType.STOCK_CARD] } },
+      {},
+      {
+        listing: () => h('div', { 'data-test-id': 'listing' }),
+        footer: () => h('div', { 'data-test-id': 'footer-total' }),
+      },
+    )
+    const shown = () => testIds(wrapper)
+    expect(shown()).not.toContain('report-search-input')
+    expect(shown()).not.toContain('report-download-button')
+    expect(shown()).not.toContain('listing')
+    expect(shown()).toContain('footer-total')
+    await wrapper
+      .findAll('[role="tab"]')
+      .find((tab) => tab.text() === 'Download history')!
+      .trigger('click')
+    await flushPromises()
+    expect(shown()).not.toContain('footer-total')
+  })
+
   it('disables the CSV and export actions as the report asks, and hands their clicks to the screen', async () => {
     const on = { download: vi.fn(), export: vi.fn() }
     const held = open({ filters: [], download: { disabled: true }, export: { disabled: true, types: [] } }, on)
