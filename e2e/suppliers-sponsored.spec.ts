@@ -44,6 +44,11 @@ test('a buying company creates a priced sponsored supplier that the listing then
 
   await expect(drawer.getByTestId('sponsored-supplier-delivery-schedule')).toBeVisible()
   await expect(next).toHaveText(/Next/)
+  // The tab cannot be clicked while creating, yet it is the one shown: drawn as current, not greyed.
+  const scheduleTab = page.getByRole('tab', { name: 'Delivery schedule' })
+  await expect(scheduleTab).toBeDisabled()
+  await expect(scheduleTab).toHaveCSS('opacity', '1')
+  await expect(page.getByRole('tab', { name: 'Stocks assignment' })).toHaveCSS('opacity', '0.5')
   await drawer.getByTestId('cut-off-tuesday').getByTestId('checkbox-is-same-address').click()
   await drawer.getByTestId('radio-increment-yes').click()
   await next.click()
