@@ -375,6 +375,30 @@ describe('adding all below par level', () => {
     expect(order.cartProductsQuantitiesBySeller.value.segar).toEqual({ 'potato-a': 9 })
   })
 
+  it('asks no further page after the whole matching catalogue came, so no product is listed twice', async () => {
+    const { getProductCatalogue } = withRepositories(async (params) => {
+      const { isSelectAllProducts, pagination } = params as {
+        isSelectAllProducts?: boolean
+        pagination: { offset: number }
+      }
+      const all = Array.from({ length: 30 }, (_, n) => parProduct(`p${n}`))
+      return { data: isSelectAllProducts ? all : all.slice(pagination.offset, pagination.offset + CATALOGUE_PAGE_SIZE) }
+    })
+    vi.useFakeTimers()
+    const order = scope.run(() => useMerchantCreateOrder())!
+    await order.start()
+    order.isBelowParLevel.value = true
+    order.addAllToCart()
+    await afterWindow()
+    expect(order.products.value).toHaveLength(30)
+    expect(order.totalItemsInCart.value).toBe(30)
+    const asked = getProductCatalogue.mock.calls.length
+    await afterWindow(order.loadMore())
+    expect(getProductCatalogue).toHaveBeenCalledTimes(asked)
+    expect(new Set(order.products.value.map((entry) => entry.id)).size).toBe(30)
+    expect(order.hasMore.value).toBe(false)
+  })
+
   it('with only previously ordered on adds the loaded products at once and asks nothing', async () => {
     const { getProductCatalogue } = withRepositories(async () => ({
       data: [parProduct('potato'), parProduct('onion')],

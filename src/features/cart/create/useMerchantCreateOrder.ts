@@ -288,8 +288,10 @@ export function useMerchantCreateOrder(options: MerchantCreateOrderOptions = {})
     }
     const page = answer.data.map((product) => cart.syncProductQuantity(product as CartProduct))
     cart.products.value = isFirst ? page : [...cart.products.value, ...page]
-    offset = requestOffset + CATALOGUE_PAGE_SIZE
-    hasMore.value = page.length >= CATALOGUE_PAGE_SIZE
+    // A reply to add-all holds every matching product: a next page would list its rows again.
+    const isWhole = request.isSelectAllProducts === true
+    offset = requestOffset + (isWhole ? page.length : CATALOGUE_PAGE_SIZE)
+    hasMore.value = !isWhole && page.length >= CATALOGUE_PAGE_SIZE
     if (wasAddAll) addLoadedToCart()
   }
 
