@@ -56,6 +56,8 @@ export function createFakeDashboardContext(options: FakeDashboardOptions = {}) {
     conversionRows.value = Array.from({ length: options.conversionRows ?? 0 }) as never[]
   })
   const branchId = ref(options.branchId)
+  /** A list page the dashboard is handed, in flight or not. */
+  const listLoading = ref(false)
   const prompt = vi.fn(async (prompted?: { callback?: () => void }) => {
     prompted?.callback?.()
     return { isPrompted: false }
@@ -69,7 +71,7 @@ export function createFakeDashboardContext(options: FakeDashboardOptions = {}) {
     companiesWithBranches: ref([userCompany('c1', '', [{ id: 'b1', isActive: true }])]),
     canRead: (module) => read.has(module),
     canWrite: (module) => write.has(module),
-    listLoadingFlags: [ref(false)],
+    listLoadingFlags: [listLoading],
     useConflictingSku: () => ({
       productTableRows: skuRows,
       originalCompanyProducts: skuRows,
@@ -100,5 +102,5 @@ export function createFakeDashboardContext(options: FakeDashboardOptions = {}) {
   }
   const base = createOnboardingCompletion(context)
   const completion = { ...base, ...(options.completion ?? {}) } as OnboardingCompletion
-  return { context, branchId, fetchSku, fetchConversions, prompt, skuLoading, conversionLoading }
+  return { context, branchId, fetchSku, fetchConversions, prompt, skuLoading, conversionLoading, listLoading }
 }

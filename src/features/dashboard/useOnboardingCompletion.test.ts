@@ -65,8 +65,7 @@ describe('onboarding completion from the company products and partners', () => {
   })
 
   it('is fetching while a list it is given has a page in flight, though every count has answered', async () => {
-    const { context } = createFakeDashboardContext({ orders: noOrdersYet(), records: noRecordsYet() })
-    const [listLoading] = context.listLoadingFlags as { value: boolean }[]
+    const { context, listLoading } = createFakeDashboardContext({ orders: noOrdersYet(), records: noRecordsYet() })
     const completion = createOnboardingCompletion(context)
     completion.init()
     await flushPromises()
