@@ -6,6 +6,7 @@ import type { Locator, Page } from '@playwright/test'
 import { CompanyId, UserId } from '../dev-server/seed/ids'
 import { SPONSORED_SUPPLIER_FORM_NAME, SponsoredSupplierFormId } from '../dev-server/seed/sponsoredSupplierFormSeed'
 import { expect, test, widths } from './fixtures'
+import { openCell } from './importGridSteps'
 import { field, productRows, supplierPosts } from './suppliers-sponsored-steps'
 import { CLAIMS, issueToken, openWithToken, payloadOf } from './tokens'
 
@@ -167,6 +168,46 @@ test.describe('the stocks workbook', () => {
     await expect(cell(gridRows(page).nth(1), 3)).toHaveText('')
     await expect(gridRows(page).first()).not.toHaveAttribute('data-error', /same product/)
     await expect(gridRows(page).nth(1)).not.toHaveAttribute('data-error', /same product/)
+  })
+
+  test('a new row given another product in the grid goes to that product, and the one read stays as stored', async ({
+    page,
+    request,
+  }) => {
+    const drawer = await openStocks(page, request)
+    await drawer.getByTestId('button-import-stock-pricing').click()
+    const files = page.getByTestId('sponsored-supplier-stocks-import-drawer')
+    const book = new ExcelJS.Workbook()
+    const sheet = book.addWorksheet('Sponsoredsupplierproducts')
+    sheet.addRow(['id', 'name', 'sku', 'base', 'category', 'tags', 'tax', 'uom', 'unit', 'conversion', 'min', 'price'])
+    sheet.addRow(['', 'Condensed Milk', '', '', '', '', 'SST10', 'CTN', 1, 24, 1, 77])
+    await pickWorkbook(page, files, book)
+    await expect(grid(page)).toHaveAttribute('data-validated', 'true')
+    const read = cell(gridRows(page).first(), 1)
+    await expect(read).toHaveText('Condensed Milk')
+    // The user meant another of the company's products and picks it in the row's own list.
+    const items = page.locator('.jdropdown-item')
+    await openCell(read, items.first())
+    await items.filter({ hasText: /^Evaporated Milk$/ }).click()
+    await expect(read, 'the product cell holds the product picked').toHaveText('Evaporated Milk')
+    const preview = page.getByTestId('sponsored-supplier-products-import')
+    await expect(grid(page)).toHaveAttribute('data-validated', 'true')
+    await preview.getByTestId('button-proceed').click()
+    await page.getByRole('button', { name: 'Yes' }).click()
+    await expect(preview).toBeHidden()
+
+    const search = field(drawer.getByTestId('stocks-assignment-sponsored-supplier'), 'input-search-products')
+    await search.fill('Evaporated Milk')
+    const evaporated = productRows(drawer).filter({ hasText: 'Evaporated Milk' })
+    await expect(evaporated.getByTestId('checkbox-select-product').locator('input[type="checkbox"]')).toBeChecked()
+    await evaporated.getByTestId('button-set-pricing').click()
+    await expect(evaporated.getByTestId('input-packaging')).toHaveCount(1)
+    await search.fill('Condensed Milk')
+    const condensed = productRows(drawer).filter({ hasText: 'Condensed Milk' })
+    await condensed.getByTestId('button-set-pricing').click()
+    // Its stored piece at RM 4.50, not the carton at 77 the row was read with.
+    await expect(condensed.getByTestId('input-packaging')).toHaveCount(1)
+    await expect(field(condensed, 'input-unit-price')).toHaveValue(/^4\.50?$/)
   })
 
   test.describe('without the right to change supplier prices', () => {

@@ -332,6 +332,17 @@ describe('handing the grid over', () => {
     expect(gula).toMatchObject({ id: 's-gula', merchantCompanyProductId: 's-gula', tax: { id: 'tax-sst' } })
   })
 
+  it('hands a row over as the product its name cell now holds, whatever product it was read with', () => {
+    // Read as Condensed Milk, then given Cane Sugar in the grid: the hidden product id cell still names the milk.
+    const [sugar] = handOverProducts(
+      [cells({ productName: 'Cane Sugar', taxLabel: 'SST 10%', uom: 'CTN (carton)', productId: 'c-milk' })],
+      options,
+      taxOptions,
+      uomOptions,
+    )
+    expect(sugar).toMatchObject({ id: 'c-sugar', merchantCompanyProductId: 'c-sugar', name: 'Cane Sugar' })
+  })
+
   it('fails the whole hand-over for a name no option carries', () => {
     expect(() => handOverProducts([cells({ productName: 'Nope' })], options, taxOptions, uomOptions)).toThrow(
       MISSING_MASTER_PRODUCT,

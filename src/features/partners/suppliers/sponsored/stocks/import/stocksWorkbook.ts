@@ -488,7 +488,9 @@ export function handOverProducts(
     return {
       id: product.id,
       masterProduct: { id: product.id },
-      merchantCompanyProductId: at(first, 'productId') || product.id,
+      // The product the name cell now holds: a new row's product may have been changed in the grid, where its
+      // hidden product id cell keeps the one it was read with.
+      merchantCompanyProductId: product.id,
       name: product.name,
       sku: product.sku || undefined,
       imageUrl: product.imageUrl,
