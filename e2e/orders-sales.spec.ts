@@ -92,6 +92,22 @@ test.describe('the seller sales screen', () => {
     }
   })
 
+  test('on a phone the tabs stay in view under the header while the cards scroll', async ({ page, request }) => {
+    test.skip(!isPhone(page), 'the wide layout’s tabs scroll with the table')
+    await openSales(page, request, kumar)
+    await expect(cardOf(page, SalesListingNumber.createdBySegar)).toBeVisible()
+    await cardOf(page, SalesListingNumber.createdBySegar).scrollIntoViewIfNeeded()
+    const tabs = page.getByTestId('sale-order-listing').getByTestId('tabs')
+    await expect(tabs).toBeInViewport()
+    // What the user sees at the middle of the tab bar is the tab bar, not the header over it.
+    const box = (await tabs.boundingBox())!
+    const seen = await page.evaluate(
+      ([x, y]) => Boolean(document.elementFromPoint(x!, y!)?.closest('[data-test-id="tabs"]')),
+      [box.x + box.width / 2, box.y + box.height / 2],
+    )
+    expect(seen, 'the tab bar is not covered').toBe(true)
+  })
+
   test('Segar’s staff member without the price right sees no amounts', async ({ page, request }) => {
     await openSales(page, request, staff)
     if (isPhone(page)) {
