@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { CompanyId, MenuId, UserId, seedUuid } from '../../seed/ids.ts'
+import { ProductModelId } from '../../seed/productSeed.ts'
 import { seededStandIn } from '../../testing/seededStandIn.ts'
 
 const standIn = seededStandIn()
@@ -69,5 +70,33 @@ describe('the deletion preview', () => {
         })
     })
     expect(preview[potato.company_product_pk as string]!.ingredients.map((menu) => menu.id)).toEqual([MenuId.kopiO])
+  })
+})
+
+describe('the deletion preview of a menu', () => {
+  it('lists each packaging once, its branch copies counted under it', async () => {
+    const s = standIn()
+    const answer = await s.handle({
+      method: 'POST',
+      path: '/core/v1/product/delete?action=PREVIEW',
+      headers: {
+        authorization: `Bearer ${s.state.issueToken({ userId: UserId.aisyah, companyId: CompanyId.kopiKita })}`,
+      },
+      body: { base_products: [ProductModelId.kopiOBase] },
+    })
+    expect(answer.status).toBe(200)
+    const { previewData } = answer.body as {
+      previewData: Record<string, { products: Record<string, { aliasName: string; inventories: unknown[] }> }>
+    }
+    const packagings = s.state.db
+      .rows('company_products')
+      .filter((row) => row.base_product === ProductModelId.kopiOBase && !row.is_deleted && !row.master_product)
+    // The seed gives Kopi O a copy at Bangsar, which holds its stock.
+    expect(
+      s.state.db.rows('company_products').some((row) => row.master_product === MenuId.kopiO && !row.is_deleted),
+    ).toBe(true)
+    const listed = previewData[ProductModelId.kopiOBase]!.products
+    expect(Object.keys(listed).sort()).toEqual(packagings.map((row) => row.company_product_pk).sort())
+    expect(listed[MenuId.kopiO]!.inventories).not.toEqual([])
   })
 })

@@ -118,11 +118,21 @@ export function addProductDeleteRoutes(router: Router, state: StandInState, base
 
     if (action === 'PREVIEW') {
       const isMenu = body.base_products !== undefined
+      // A branch copy of a menu's packaging is counted in its packaging's preview: listed on its own, the
+      // same name and stock would show twice.
+      const packagingsOf = (products: Row[]) => {
+        const ids = new Set(products.map((row) => row.company_product_pk))
+        return products.filter((row) => !row.master_product || !ids.has(row.master_product))
+      }
       const previewData = Object.fromEntries(
         targets.map(({ key, products }) => [
           key,
           isMenu
-            ? { products: Object.fromEntries(products.map((row) => [row.company_product_pk, previewOf(row)])) }
+            ? {
+                products: Object.fromEntries(
+                  packagingsOf(products).map((row) => [row.company_product_pk, previewOf(row)]),
+                ),
+              }
             : previewOf(products[0]),
         ]),
       )
