@@ -3,6 +3,7 @@ import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { useToast } from '@/app/toast/useToast'
 import { createTestI18n } from '@/test/i18n'
 import { setTestApp } from '@/test/provideTestApp'
+import { setWindowWidth } from '@/test/window'
 import { orderDetails, SELLER } from '../../details/testing'
 import { orderLine, signInWith, unitList } from '../../lines/testing'
 import SelectV2 from '@/components/select/SelectV2.vue'
@@ -15,6 +16,7 @@ afterEach(() => {
   ;[...toasts].forEach((entry) => remove(entry))
   localStorage.clear()
   document.body.innerHTML = ''
+  setWindowWidth(1024)
 })
 
 function open(
@@ -66,6 +68,24 @@ describe('the pick-up list drawer', () => {
     expect(toasts).toEqual([])
     const [[quantities]] = wrapper.emitted('generate-pick-up-list') as [Record<string, number>, ...unknown[]][]
     expect(Object.values(quantities).sort()).toEqual([0, 3])
+  })
+
+  it.each([
+    ['on a phone, every line unticked', 390, '[data-test-id="checkbox-pickup-line"] input'],
+    ['in the table, every row deselected at its header', 1280, '[data-test-id="checkbox-select-all"] input'],
+  ])('%s, asks for a line to be chosen and sends nothing', async (_case, width, box) => {
+    setWindowWidth(width)
+    const wrapper = open({ products: [orderLine('l0', { toBeDispatchedQuantity: 2 })] })
+    await flushPromises()
+    const count = () => document.querySelector('[data-test-id="pickup-list-selected-count"]')?.textContent
+    expect(count()).toBe('1 out of 1 selected')
+    document.querySelector<HTMLInputElement>(box)?.click()
+    await flushPromises()
+    expect(count()).toBe('0 out of 1 selected')
+    document.querySelector<HTMLElement>('[data-test-id="button-generate-pickup-list"]')?.click()
+    await flushPromises()
+    expect(wrapper.emitted('generate-pick-up-list')).toBeUndefined()
+    expect([...useToast().toasts].map((entry) => entry.message)).toEqual(['Please select an option'])
   })
 
   describe('the warehouse to pick up from', () => {
