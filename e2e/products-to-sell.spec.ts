@@ -246,6 +246,15 @@ test.describe('products to sell at 390 px', () => {
     await expect(page.getByTestId('menu-single-product-upload')).toBeVisible()
   })
 
+  test('a search that finds no product says "No data", not that the last product was reached', async ({ page }) => {
+    await openProducts(page)
+    await expect(page.getByTestId('product-to-sale-card')).toHaveCount(20)
+    await page.getByTestId('input-search-products').fill('no-such-product')
+    await expect(page.getByTestId('product-to-sale-card')).toHaveCount(0)
+    await expect(page.getByText('No data', { exact: true })).toBeVisible()
+    await expect(page.getByText('You have reached the last data')).toHaveCount(0)
+  })
+
   test('the selection acts through a bottom sheet, and the assignment footer replaces the navigation', async ({
     page,
   }) => {
