@@ -14,6 +14,17 @@ describe('sales analysis address', () => {
     expect(filters).toMatchObject({ dateRangeType: 'issued_date', tagNames: [], customers: [], sort: null })
   })
 
+  it.each([
+    ['requested_delivery_date', 'requested_delivery_date'],
+    ['issued_date', 'issued_date'],
+    ['a text of no date type', 'nonsense'],
+    ['an empty text', ''],
+  ])('reads drt %s', (_case, drt) => {
+    const expected = drt === 'requested_delivery_date' ? drt : 'issued_date'
+    expect(readSalesAnalysisQuery({ drt }).dateRangeType).toBe(expected)
+    expect(salesAnalysisExportParams(readSalesAnalysisQuery({ drt }), undefined).dateRangeType).toBe(expected)
+  })
+
   it('takes a sort only with both keys', () => {
     expect(readSalesAnalysisQuery({ sort_by: 'product' }).sort).toBeNull()
   })

@@ -5,7 +5,7 @@ import type { SalesAnalysisPage } from '@/api/repositories/supplierReport/suppli
 import { ReportType, type ReportSort } from '@/api/repositories/reportShared/ReportType'
 import { joinNames, splitNames } from '../firstGeneration/useQueryKeptReport'
 import { firstText, readDates, readIds } from '../screen/reportQuery'
-import type { SalesAnalysisParams, SalesExportParams } from '../useSalesReportService'
+import { REQUESTED_DELIVERY_DATE, type SalesAnalysisParams, type SalesExportParams } from '../useSalesReportService'
 
 export const SALES_ANALYSIS_PAGE_SIZE = 15
 export const ISSUED_DATE = 'issued_date'
@@ -59,7 +59,8 @@ export function readSalesAnalysisQuery(query: LocationQuery, now: Date = new Dat
   const orderBy = text('order_by')
   return {
     dateRange: readDates(query.dates, now),
-    dateRangeType: text('drt') || ISSUED_DATE,
+    // Only the two date types are read: another text in a link is the default, not a choice of its own.
+    dateRangeType: text('drt') === REQUESTED_DELIVERY_DATE ? REQUESTED_DELIVERY_DATE : ISSUED_DATE,
     statuses: readIds(query.statuses),
     productIds: splitNames(text('products')),
     categoryIds: splitNames(text('categories')),
