@@ -91,6 +91,26 @@ test.describe('the customer listing', () => {
     await expect(search).toHaveAttribute('placeholder', placeholder ?? '')
   })
 
+  test('a cancelled invitation leaves the list, which never turns into the empty page meanwhile', async ({
+    page,
+    request,
+    isMobile,
+  }) => {
+    await open(page, request, '/customers')
+    const listed = names(page, isMobile)
+    const search = page.getByTestId('input-search-customers').locator('visible=true')
+    await expect(search).toHaveAttribute('placeholder', 'Search 10 customers')
+    const invitation = isMobile ? cardOf(page, '+60377001761') : rowOf(page, '+60377001761')
+    await invitation.getByTestId('button-cancel-invitation').click()
+    await expect(page.getByText('Customer invitation cancelled').locator('visible=true').first()).toBeVisible()
+    // Read as the toast shows, not waited for: the list reads again right after its first read, and
+    // meanwhile "no customers yet" stood over nine of them.
+    expect(await page.getByTestId('empty-page-merchant-customer').count()).toBe(0)
+    await expect(listed.first()).toHaveText('+60377001762')
+    await expect(search).toHaveAttribute('placeholder', 'Search 9 customers')
+    await expect(page.getByTestId('empty-page-merchant-customer')).toHaveCount(0)
+  })
+
   test('starts sorted by code from the address', async ({ page, request, isMobile }) => {
     const reads: Record<string, unknown>[] = []
     page.on('request', (sent) => {

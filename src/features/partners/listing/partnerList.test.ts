@@ -1,7 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { LIST_THROTTLE_MS } from '@/app/composables/throttle'
 import { CUSTOMER_ROLE } from '../partnerRoles'
-import { createPartnerList, PARTNER_PAGE_SIZE, queryFromState, sortFromQuery } from './partnerList'
+import {
+  createPartnerList,
+  PARTNER_COUNT_THROTTLE_MS,
+  PARTNER_PAGE_SIZE,
+  queryFromState,
+  sortFromQuery,
+} from './partnerList'
 
 describe('the address of a partner listing', () => {
   it.each([
@@ -98,6 +104,20 @@ describe('the pages of a partner listing', () => {
     expect(list.numberOfRequest.value).toBe(0)
     await next()
     expect(asked).toEqual([0, 0])
+    expect(list.list.value).toHaveLength(PARTNER_PAGE_SIZE)
+  })
+
+  it('stays loading while a reset soon after the last waits for its throttled loads', async () => {
+    // A cancelled invitation resets the list at once: an emptied list that is not loading would show
+    // the empty page, "no customers yet", over a company's customers.
+    const { list } = listing(-1)
+    await list.resetList()
+    const again = list.resetList()
+    expect(list.list.value).toEqual([])
+    expect(list.isLoading.value).toBe(true)
+    await vi.advanceTimersByTimeAsync(PARTNER_COUNT_THROTTLE_MS)
+    await again
+    expect(list.isLoading.value).toBe(false)
     expect(list.list.value).toHaveLength(PARTNER_PAGE_SIZE)
   })
 })

@@ -80,6 +80,7 @@ export function createPartnerList<Row extends { id: string }>(deps: PartnerListD
   const associationRows = shallowRef<Row[]>([])
   const inFlight = ref<number[]>([])
   const invitationsInFlight = ref(0)
+  const resetsRunning = ref(0)
   const numberOfRequest = ref(0)
   const partnersCount = ref(0)
   const filterDataState = reactive({ search: '' })
@@ -178,7 +179,14 @@ export function createPartnerList<Row extends { id: string }>(deps: PartnerListD
     if (!deps.companyIdOf()) return
     pagination.reset()
     void loadCount()
-    await Promise.all([loadInvitations(), pagination.load({ isResetting: true })])
+    // The rows are gone at once while a reset soon after the last waits for its throttled loads: it
+    // counts as loading, or the emptied list would show the empty page over a company's partners.
+    resetsRunning.value += 1
+    try {
+      await Promise.all([loadInvitations(), pagination.load({ isResetting: true })])
+    } finally {
+      resetsRunning.value -= 1
+    }
   }
 
   function writeQuery(): void {
@@ -235,7 +243,7 @@ export function createPartnerList<Row extends { id: string }>(deps: PartnerListD
 
   return {
     list: computed<Row[]>(() => [...invitationRows.value, ...associationRows.value]),
-    isLoading: computed(() => inFlight.value.length > 0 || invitationsInFlight.value > 0),
+    isLoading: computed(() => resetsRunning.value > 0 || inFlight.value.length > 0 || invitationsInFlight.value > 0),
     numberOfRequest,
     partnersCount,
     filterDataState,
