@@ -499,9 +499,19 @@ test.describe('new buy catalogue: packagings', () => {
     await expect(page).toHaveURL(/\/catalogues\/variant-selection\/assign$/)
     await expect(page.getByTestId('variant-selection-heading')).toHaveText('Select packagings')
     if (isPhone(page)) {
-      // The phone shows the heading and the footer only.
-      await expect(page.getByTestId('variant-table')).toHaveCount(0)
-      await expect(main).toBeVisible()
+      // The phone shows the rows as cards, every packaging within the screen's width.
+      const cards = page.getByTestId('variant-card')
+      await expect(cards).toHaveCount(10)
+      await expect(page.getByTestId('variant-row-supplier').first()).toContainText('Segar Fresh')
+      const width = page.viewportSize()?.width ?? 390
+      for (const button of await cards.first().getByTestId('product-catalogue-preview-button').all()) {
+        const box = await button.boundingBox()
+        expect(box && box.x >= 0 && box.x + box.width <= width, 'a packaging within the screen').toBe(true)
+      }
+      await page.getByTestId('deselect-all-button').click()
+      await expect(main).toBeDisabled()
+      await page.getByTestId('select-all-button').click()
+      await expect(main).toBeEnabled()
       return
     }
     const rows = page.locator('[data-test-id="variant-table"] tbody tr')
@@ -539,7 +549,6 @@ test.describe('new buy catalogue: packagings', () => {
     page,
     request,
   }) => {
-    test.skip(isPhone(page), 'the phone shows the heading and the footer only')
     await toSupplierStep(page, request, ['Mont Kiara'])
     await openSupplier(page, 'indah')
     const cards = page.getByTestId('catalogue-product-summary-card')
@@ -548,8 +557,10 @@ test.describe('new buy catalogue: packagings', () => {
     const main = page.getByTestId('button-step-preview-catalogue')
     await main.click()
     await expect(page).toHaveURL(/\/variant-selection\/assign$/)
+    // A product of two packagings waits for a choice: on a phone too, where its card offers both.
+    await expect(main).toBeDisabled()
     const prawn = page
-      .locator('[data-test-id="variant-table"] tbody tr')
+      .locator(isPhone(page) ? '[data-test-id="variant-card"]' : '[data-test-id="variant-table"] tbody tr')
       .filter({ hasText: 'Tiger Prawn' })
       .getByTestId('product-catalogue-preview-button')
     await expect(prawn).toHaveCount(2)
