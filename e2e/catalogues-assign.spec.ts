@@ -583,7 +583,7 @@ test.describe('new buy catalogue: packagings', () => {
     page,
     request,
   }) => {
-    test.skip(isPhone(page), 'the phone's cards show every packaging, with no stepping buttons')
+    test.skip(isPhone(page), 'on a phone every packaging shows in its card, with no stepping buttons')
     const generated = await request.post(`${STAND_IN}/__control/products/generate`, {
       headers: CONTROL_HEADERS,
       data: { company_id: SponsoredCatalogueId.supplier, count: 1, packagings: 4 },
