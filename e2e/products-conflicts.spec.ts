@@ -93,6 +93,13 @@ test.describe('conflict fix-ups', () => {
     await expect(page.getByText(text('pleaseResolveTheError'))).toBeVisible()
     await expect(confirmation(page)).toBeHidden()
 
+    // An emptied cell reads 0, which no packaging converts by.
+    await edit(page, 0, CONVERSION.conversion, '')
+    await expect(cell(page, 0, CONVERSION.conversion)).toHaveAttribute(
+      'data-error',
+      text('conversionShouldBeAboveZero'),
+    )
+
     await edit(page, 0, CONVERSION.conversion, '12')
     // Every row is checked again at once: the other rice packaging no longer repeats a conversion either.
     await expect(cell(page, 0, CONVERSION.conversion)).not.toHaveAttribute('data-error')

@@ -8,6 +8,7 @@ import type { Catalogue } from '../Catalogue'
  */
 export const productsTexts = {
   actionNeedsACompany: 'This needs a company. Choose a company and try again.',
+  conversionShouldBeAboveZero: 'Conversion should be above 0',
   createNew: 'Create new',
   creating: 'Creating',
   deleteConfirmationOverviewDescription: 'Check where these {items} are still used before you delete them.',

@@ -3,6 +3,7 @@ import type { Catalogue } from '../Catalogue'
 /** Indonesian texts of the keys of `en/products.ts`; a key missing here is shown in English. */
 export const productsTexts: Catalogue = {
   actionNeedsACompany: 'Tindakan ini memerlukan perusahaan. Pilih perusahaan lalu coba lagi.',
+  conversionShouldBeAboveZero: 'Konversi harus lebih dari 0',
   createNew: 'Buat baru',
   creating: 'Membuat',
   deleteConfirmationOverviewDescription: 'Periksa di mana {items} ini masih digunakan sebelum Anda menghapusnya.',

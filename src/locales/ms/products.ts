@@ -3,6 +3,7 @@ import type { Catalogue } from '../Catalogue'
 /** Malay texts of the keys of `en/products.ts`; a key missing here is shown in English. */
 export const productsTexts: Catalogue = {
   actionNeedsACompany: 'Tindakan ini memerlukan syarikat. Pilih syarikat dan cuba lagi.',
+  conversionShouldBeAboveZero: 'Penukaran mestilah melebihi 0',
   createNew: 'Cipta baharu',
   creating: 'Mencipta',
   deleteConfirmationOverviewDescription: 'Semak tempat {items} ini masih digunakan sebelum anda memadamnya.',

@@ -3,6 +3,7 @@ import type { Catalogue } from '../Catalogue'
 /** Thai texts of the keys of `en/products.ts`; a key missing here is shown in English. */
 export const productsTexts: Catalogue = {
   actionNeedsACompany: 'ต้องมีบริษัท เลือกบริษัทแล้วลองอีกครั้ง',
+  conversionShouldBeAboveZero: 'การแปลงต้องมากกว่า 0',
   createNew: 'สร้างใหม่',
   creating: 'กำลังสร้าง',
   deleteConfirmationOverviewDescription: 'ตรวจสอบว่า {items} เหล่านี้ยังถูกใช้ที่ใดก่อนลบ',

@@ -3,6 +3,7 @@ import type { Catalogue } from '../Catalogue'
 /** Chinese (mainland) texts of the keys of `en/products.ts`; a key missing here is shown in English. */
 export const productsTexts: Catalogue = {
   actionNeedsACompany: '此操作需要公司。请选择公司后再试。',
+  conversionShouldBeAboveZero: '换算应大于 0',
   createNew: '创建新的',
   creating: '正在创建',
   deleteConfirmationOverviewDescription: '删除前，请查看这些{items}仍在何处使用。',

@@ -3,6 +3,7 @@ import type { Catalogue } from '../Catalogue'
 /** Chinese (Taiwan) texts of the keys of `en/products.ts`; a key missing here is shown in English. */
 export const productsTexts: Catalogue = {
   actionNeedsACompany: '此操作需要公司。請選擇公司後再試。',
+  conversionShouldBeAboveZero: '換算應大於 0',
   createNew: '建立新的',
   creating: '正在建立',
   deleteConfirmationOverviewDescription: '刪除前，請查看這些{items}仍在何處使用。',

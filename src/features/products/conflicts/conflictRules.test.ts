@@ -49,6 +49,16 @@ describe('conversion fix-up rules', () => {
     expect(found ? found.attributeMessage : undefined).toEqual(address ? { address, field: 'packaging' } : undefined)
   })
 
+  it.each([
+    ['0, as an emptied cell reads', '0', 'yes', 'conversionShouldBeAboveZero'],
+    ['below 0', '-2', 'yes', 'conversionShouldBeAboveZero'],
+    ['above 0', '0.5', 'yes', undefined],
+    ['0 on a row that does not conflict, which cannot be changed', '0', 'no', undefined],
+  ])('a conversion of %s', (_case, conversion, mark, message) => {
+    const found = duplicate!(cellInput([pack(conversion, mark), pack('12', 'yes', '6', 'w')], 0, 4))
+    expect(found?.message).toBe(message)
+  })
+
   it('locks the conversion of rows that do not conflict', () => {
     const data = [pack('6'), pack('6', 'no', '6', 'w')]
     expect([0, 1].map((row) => locked!(cellInput(data, row, 4)))).toEqual([false, true])

@@ -20,8 +20,13 @@ const conflictConversionLocked: DisabledOnRule = ({ data, row, columns, dependen
 
 const PACKAGING_PROPS = ['name', 'unit', 'fromUom', 'toUom'] as const
 
-/** Another packaging of the same product, unit and target unit with the same conversion. */
-const conflictConversionDuplicate: CellRule = ({ value, data, row, columns }) => {
+/**
+ * A conversion a packaging can hold (an emptied cell reads 0, and none converts by 0 or less), and no
+ * other packaging of the same product, unit and target unit with the same conversion.
+ */
+const conflictConversionDuplicate: CellRule = ({ value, data, row, columns, dependenciesObject }) => {
+  const isLocked = cellOf(data, row, columnOf(columns, 'isConflicting')) === marksOf(dependenciesObject).no
+  if (!isLocked && value.trim() !== '' && Number(value) <= 0) return { message: 'conversionShouldBeAboveZero' }
   const keys = PACKAGING_PROPS.map((prop) => columnOf(columns, prop))
   const same = (other: number) => keys.every((col) => cellOf(data, other, col) === cellOf(data, row, col))
   const others: number[] = []
