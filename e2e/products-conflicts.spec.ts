@@ -74,11 +74,11 @@ test.describe('conflict fix-ups', () => {
     await expect(cell(page, 1, CONVERSION.isConflicting)).toHaveText(text('yes'))
     await expect(cell(page, 0, CONVERSION.conversion)).toHaveAttribute(
       'data-error',
-      text('duplicateFieldAtRowAddress', { field: 'packaging', address: '2' }),
+      text('duplicateFieldAtRowAddress', { field: text('conversion'), address: '2' }),
     )
     await expect(cell(page, 1, CONVERSION.conversion)).toHaveAttribute(
       'data-error',
-      text('duplicateFieldAtRowAddress', { field: 'packaging', address: '1' }),
+      text('duplicateFieldAtRowAddress', { field: text('conversion'), address: '1' }),
     )
     await expect(cell(page, 2, CONVERSION.isConflicting)).toHaveText(text('no'))
     await expect(cell(page, 2, CONVERSION.conversion)).toHaveClass(/\breadonly\b/)

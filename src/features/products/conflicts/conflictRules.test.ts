@@ -46,7 +46,7 @@ describe('conversion fix-up rules', () => {
     ['another unit quantity', [pack('6'), pack('6', 'yes', '12', 'w')], 0, undefined],
   ])('%s', (_case, data, row, address) => {
     const found = duplicate!(cellInput(data, row, 4))
-    expect(found ? found.attributeMessage : undefined).toEqual(address ? { address, field: 'packaging' } : undefined)
+    expect(found ? found.attributeMessage : undefined).toEqual(address ? { address, field: 'conversion' } : undefined)
   })
 
   it.each([

@@ -37,7 +37,8 @@ const conflictConversionDuplicate: CellRule = ({ value, data, row, columns, depe
   if (others.length > 0)
     return {
       message: 'duplicateFieldAtRowAddress',
-      attributeMessage: { address: others.join(','), field: 'packaging' },
+      // A column's name: the grid shows it as the column's heading, in the user's language.
+      attributeMessage: { address: others.join(','), field: 'conversion' },
     }
 }
 
