@@ -69,6 +69,15 @@ describe('loading the configuration', () => {
     expect(state.formData.value.id).toBeUndefined()
     expect(state.formData.value.companyProductIds).toEqual([])
   })
+
+  it('a first setup seen at one branch is not carried to another that has its configuration', async () => {
+    const { state } = configurationWith([{ data: undefined }, { data: found }])
+    await state.reset()
+    expect(state.isFirstSetup.value).toBe(true)
+    state.forgetBranch()
+    await state.reset()
+    expect([state.doHaveStockConfig.value, state.isFirstSetup.value]).toEqual([true, false])
+  })
 })
 
 describe('the rule ids a save stands on', () => {

@@ -183,6 +183,8 @@ export function createStockConfiguration(deps: StockConfigurationDeps) {
   function forgetBranch(): void {
     formData.value = emptyStockConfigurationForm()
     doHaveStockConfig.value = false
+    // The congratulation belongs to the branch that was set up, not to the next one.
+    isFirstSetup.value = false
     isLoaded.value = false
     storageAreaOptions.value = []
   }
