@@ -360,4 +360,16 @@ test.describe('buy catalogue listing at 390 px', () => {
     await expect(viewDrawer(page)).toBeVisible()
     await expect(viewDrawer(page).getByTestId('buy-catalogue-product-card').first()).toBeVisible()
   })
+
+  test('the cards end with the last-data line, and a search matching no supplier says there is none', async ({
+    page,
+    request,
+  }) => {
+    await openBuy(page, request)
+    await expect(listing(page).getByTestId('card-listing-end')).toHaveText('You have reached the last data')
+    await listing(page).getByTestId('advance-search-input').fill('durian')
+    await expect(names(page)).toHaveCount(0)
+    await expect(listing(page).getByText('No data', { exact: true })).toBeVisible()
+    await expect(page.getByTestId('empty-page-vendor-catalogue')).toHaveCount(0)
+  })
 })
