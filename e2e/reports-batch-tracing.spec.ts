@@ -235,6 +235,8 @@ test.describe('batch tracing, narrow', () => {
     await expect(drawer).toBeVisible()
     await expect(drawer.getByTestId('batch-usage-type')).toHaveText(['Credit'])
     expect((await drawer.boundingBox())?.width).toBeCloseTo(390, 0)
+    // The end line of the table, wider than the phone, is read whole without scrolling it sideways.
+    await expect(drawer.getByText('You have reached the last data')).toBeInViewport({ ratio: 1 })
   })
 })
 
