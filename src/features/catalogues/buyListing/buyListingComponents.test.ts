@@ -115,6 +115,14 @@ describe('the packagings of a viewed product', () => {
     await left!.trigger('click')
     expect(shownUnits(wrapper)).toEqual(['u3', 'u1'])
   })
+
+  it('a product without a category reads "-" on the card, as in the table', () => {
+    signIn({ CATALOGUE: EVERY, BUY_CATALOGUE: EVERY })
+    const wrapper = mountWith(BuyCatalogueProductWithVariantCard, {
+      productWithPackaging: { ...product(1), category: undefined },
+    })
+    expect(wrapper.get('[data-test-id="buy-catalogue-product-category"]').text()).toBe('-')
+  })
 })
 
 describe("a supplier's outlet tags", () => {
