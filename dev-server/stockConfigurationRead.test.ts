@@ -82,6 +82,19 @@ describe('the stock-count configuration read', () => {
   })
 
   it.each([
+    ['Mont Kiara, which has set up none', BranchId.kopiMontKiara],
+    ['the company itself, though Bangsar has one', undefined],
+  ])('%s reads no configuration and no error', async (_case, branchId) => {
+    const { repositories } = standInRepositories(registry, {
+      user: UserId.aisyah,
+      company: CompanyId.kopiKita,
+      branch: BranchId.kopiBangsar,
+    })
+    const answer = await repositories.rule.fetchStockConfigurationDetail(CompanyId.kopiKita, branchId)
+    expect(answer).toEqual({ data: undefined })
+  })
+
+  it.each([
     [
       'switched off',
       (db: Database, product: Row) => db.update('company_products', product.company_product_pk, { is_active: false }),

@@ -116,6 +116,7 @@ describe('rule repository against failing clients', () => {
     ['getCompanyOrderApprovalRules', () => repository.getCompanyOrderApprovalRules('c1')],
     ['createRule', () => repository.createRule({})],
     ['updateRule', () => repository.updateRule('r1', {})],
+    ['fetchStockConfigurationDetail', () => repository.fetchStockConfigurationDetail('c1', 'b1')],
   ])('%s resolves to an error result', async (_name, call) => {
     await expect(call()).resolves.toEqual({ error: expect.any(HttpError) })
   })
