@@ -264,6 +264,31 @@ test.describe('order approval rules', () => {
     }
   })
 
+  test('a later level left ending below its new start holds the next step back and names that level', async ({
+    page,
+    request,
+  }) => {
+    await openListedRule(page, await asAisyah(request), SEQUENTIAL_RULE_NAME)
+    await page.getByTestId('rule-order-approval-detail').getByTestId('button-edit').click()
+    await expect(page.getByTestId('rule-order-approval-form')).toBeVisible()
+    const maximum = (level: number) =>
+      page.getByTestId(`approval-level-${level}`).getByTestId('input-maximum-amount').locator('input')
+    // Level 1 now ends above level 2's end: level 2 starts one step later and still ends at 5000.
+    await maximum(1).fill('6000')
+    await maximum(1).press('Tab')
+    await expect(page.getByTestId('approval-level-2').getByTestId('input-minimum-amount').locator('input')).toHaveValue(
+      '6000.01',
+    )
+    const shownToasts = await watchToasts(page)
+    await page.getByTestId('button-next-basic-settings').click()
+    await expect.poll(shownToasts).toContain('Approval level # 2: the maximum amount must be above the minimum amount')
+    await expect(page.getByTestId('rule-order-approval-condition-setting')).toHaveCount(0)
+    await maximum(2).fill('7000')
+    await maximum(2).press('Tab')
+    await page.getByTestId('button-next-basic-settings').click()
+    await expect(page.getByTestId('rule-order-approval-condition-setting')).toBeVisible()
+  })
+
   test('a save the stand-in refuses names the level and the member, and keeps the form with every entry', async ({
     page,
     request,

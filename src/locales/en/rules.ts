@@ -10,6 +10,7 @@ export const rulesTexts = {
   GRN: 'GRN',
   'We have set the default option to automatic reconciliation, but you can switch to manual if you prefer.':
     'We have set the default option to automatic reconciliation, but you can switch to manual if you prefer.',
+  approvalLevelMaximumBelowMinimum: 'Approval level # {n}: the maximum amount must be above the minimum amount',
   createNewRule: 'Create new rule',
   deleteARuleFromTheSystem: 'Deleting a rule removes it from the system.',
   designation: 'Designation',

@@ -4,6 +4,7 @@ import type { Catalogue } from '../Catalogue'
 export const rulesTexts: Catalogue = {
   'We have set the default option to automatic reconciliation, but you can switch to manual if you prefer.':
     'Kami telah menetapkan opsi bawaan ke rekonsiliasi otomatis, tetapi Anda dapat beralih ke manual jika mau.',
+  approvalLevelMaximumBelowMinimum: 'Tingkat persetujuan # {n}: jumlah maksimum harus lebih besar dari jumlah minimum',
   createNewRule: 'Buat aturan baru',
   deleteARuleFromTheSystem: 'Menghapus aturan akan menghapusnya dari sistem.',
   designation: 'Jabatan',

@@ -4,6 +4,7 @@ import type { Catalogue } from '../Catalogue'
 export const rulesTexts: Catalogue = {
   'We have set the default option to automatic reconciliation, but you can switch to manual if you prefer.':
     'Kami telah menetapkan pilihan lalai kepada penyelarasan automatik, tetapi anda boleh bertukar kepada manual jika anda mahu.',
+  approvalLevelMaximumBelowMinimum: 'Peringkat kelulusan # {n}: jumlah maksimum mesti melebihi jumlah minimum',
   createNewRule: 'Cipta peraturan baharu',
   deleteARuleFromTheSystem: 'Memadam peraturan akan mengeluarkannya daripada sistem.',
   designation: 'Jawatan',

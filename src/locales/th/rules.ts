@@ -4,6 +4,7 @@ import type { Catalogue } from '../Catalogue'
 export const rulesTexts: Catalogue = {
   'We have set the default option to automatic reconciliation, but you can switch to manual if you prefer.':
     'เราตั้งค่าเริ่มต้นเป็นการกระทบยอดอัตโนมัติ แต่คุณสามารถเปลี่ยนเป็นด้วยตนเองได้หากต้องการ',
+  approvalLevelMaximumBelowMinimum: 'ระดับการอนุมัติ # {n}: จำนวนเงินสูงสุดต้องมากกว่าจำนวนเงินขั้นต่ำ',
   createNewRule: 'สร้างกฎใหม่',
   deleteARuleFromTheSystem: 'การลบกฎจะนำกฎออกจากระบบ',
   designation: 'ตำแหน่ง',

@@ -4,6 +4,7 @@ import type { Catalogue } from '../Catalogue'
 export const rulesTexts: Catalogue = {
   'We have set the default option to automatic reconciliation, but you can switch to manual if you prefer.':
     '我们已将默认选项设为自动对账，如您愿意，也可以切换为手动。',
+  approvalLevelMaximumBelowMinimum: '审批层级 # {n}：最高金额必须高于最低金额',
   createNewRule: '创建新规则',
   deleteARuleFromTheSystem: '删除规则会将其从系统中移除。',
   designation: '职位',

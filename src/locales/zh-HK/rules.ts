@@ -4,6 +4,7 @@ import type { Catalogue } from '../Catalogue'
 export const rulesTexts: Catalogue = {
   'We have set the default option to automatic reconciliation, but you can switch to manual if you prefer.':
     '我們已將預設選項設為自動對賬，如你願意，亦可以切換為手動。',
+  approvalLevelMaximumBelowMinimum: '審批層級 # {n}：最高金額必須高於最低金額',
   createNewRule: '建立新規則',
   deleteARuleFromTheSystem: '刪除規則會將其從系統中移除。',
   designation: '職位',
