@@ -484,6 +484,14 @@ test.describe('Mont Kiara’s first setup', () => {
     await expect(banner).toBeVisible()
     const choice = visible(page, 'perform-stock-count-action')
     expect((await banner.boundingBox())!.y).toBeLessThan((await choice.boundingBox())!.y)
+    // Closed, it stays closed while the tab lives, also after a visit to another tab.
+    await visible(page, 'button-cancel-order-form').click()
+    await expect(banner).toHaveCount(0)
+    await visible(page, 'tab-batches').click()
+    await expect(page).toHaveURL(/#batches$/)
+    await visible(page, 'tab-stock-count').click()
+    await expect(visible(page, 'perform-stock-count-action')).toBeVisible()
+    await expect(banner).toHaveCount(0)
   })
 
   test('a saved first setup reads back: the cart’s order, the frequency groups and the storage order', async ({
