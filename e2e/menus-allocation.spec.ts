@@ -88,6 +88,9 @@ async function chooseAndSend(page: Page, isMobile: boolean, name: string) {
     .click()
   await page.getByTestId('button-allocate-menus-to-branches').click()
   await expect(page.getByText('Menus assigned successfully')).toBeVisible()
+  // Read as the toast shows, not waited for: the listing reads its menus twice in a row, and
+  // meanwhile the empty page said no menu had been created.
+  expect(await page.getByTestId('empty-page-menu-recipe').count()).toBe(0)
 }
 
 test.describe('allocating menus to branches', () => {

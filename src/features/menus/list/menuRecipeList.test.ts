@@ -106,6 +106,20 @@ describe('loading pages', () => {
     expect(getMenuItemsAndRecipes).toHaveBeenCalledTimes(2)
   })
 
+  it('stays loading while a reset soon after the last waits for its throttled page', async () => {
+    // After an allocation the list is read twice in a row: an emptied list that is not loading
+    // showed the empty page, "you haven't created any menu", over the company's menus.
+    const { list } = fixture({ rows: [page(0, 10), page(0, 10)] })
+    await list.resetList()
+    const again = list.forceReset()
+    expect(list.list.value).toEqual([])
+    expect(list.isLoading.value).toBe(true)
+    await vi.advanceTimersByTimeAsync(1500)
+    await again
+    expect(list.isLoading.value).toBe(false)
+    expect(list.list.value).toHaveLength(10)
+  })
+
   it('appends the next page and stops after a short one', async () => {
     const { list, getMenuItemsAndRecipes } = fixture({ rows: [page(0, 10), page(10, 4)] })
     await list.resetList()

@@ -92,6 +92,7 @@ export function createMenuRecipeList(deps: MenuRecipeListDeps) {
   const scope = effectScope(true)
   const list = shallowRef<BaseMenu[]>([])
   const requests = ref(0)
+  const resetsRunning = ref(0)
   const isProcessing = ref(false)
   const menuRecipesCount = ref(0)
   const filterDataState = ref<MenuFilter>({ search: '', branchIds: [] })
@@ -203,7 +204,14 @@ export function createMenuRecipeList(deps: MenuRecipeListDeps) {
     list.value = []
     refusedOffset = undefined
     pager.reset()
-    await Promise.all([pager.load({ isResetting: true }), fetchMenuRecipesCounts()])
+    // The rows are gone at once while a reset soon after the last waits for its throttled page: it
+    // counts as loading, or the emptied list would show the empty page over the company's menus.
+    resetsRunning.value += 1
+    try {
+      await Promise.all([pager.load({ isResetting: true }), fetchMenuRecipesCounts()])
+    } finally {
+      resetsRunning.value -= 1
+    }
   }
 
   function writeQuery(): void {
@@ -277,7 +285,7 @@ export function createMenuRecipeList(deps: MenuRecipeListDeps) {
 
   return {
     list,
-    isLoading: computed(() => requests.value > 0),
+    isLoading: computed(() => requests.value > 0 || resetsRunning.value > 0),
     isProcessing,
     menuRecipesCount,
     filterDataState,
