@@ -15,6 +15,7 @@ import StockCountTab from './StockCountTab.vue'
 import StockCountTable from './StockCountTable.vue'
 import StockCountUnit from './StockCountUnit.vue'
 import { uomRawData } from '@/domain/units/uomState'
+import { doShow, readonlyUrls } from '@/components/display/imagePreview'
 import StockCountConfigurationSelectProduct from '@/features/inventory/stockCountConfig/StockCountConfigurationSelectProduct.vue'
 import StockCountConfigurationSelectProductCartBottomSheet from '@/features/inventory/stockCountConfig/StockCountConfigurationSelectProductCartBottomSheet.vue'
 import { resetStockCountConfigProductList } from '@/features/inventory/stockCountConfig/useStockCountConfigProductList'
@@ -340,5 +341,36 @@ describe('the tag moves of the count table', () => {
     const exposed: { goToPreviousTab(): void; goToNextTab(): void } = table.vm
     exposed[move]()
     expect(table.emitted('update-selected-tag-id')?.[0]).toEqual(expected === undefined ? undefined : [expected])
+  })
+})
+
+describe('a counted line’s picture', () => {
+  const line = {
+    id: 'v1',
+    productId: 'p1',
+    name: 'Milk',
+    sku: 'M-1',
+    type: 'PRODUCT',
+    uom: 'KG',
+    quantity: 0,
+    imageUrl: 'https://img.example/milk.png',
+  }
+  afterEach(() => {
+    doShow.value = false
+  })
+  it.each([
+    ['a card on the phone', false],
+    ['a row on the web', true],
+  ])('opens in the preview from %s', async (_where, isWebView) => {
+    setTestApp({})
+    const table = mount(StockCountTable, {
+      props: { products: [line], isLoading: false, currentFilter: 'byProductOrder', isWebView },
+      global: { plugins: [createTestI18n()] },
+    })
+    mounted.push(table)
+    await flushPromises()
+    await table.get('[data-test-id="product-image"]').trigger('click')
+    expect(doShow.value).toBe(true)
+    expect(readonlyUrls.value).toEqual([line.imageUrl])
   })
 })
