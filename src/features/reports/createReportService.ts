@@ -85,6 +85,9 @@ const ORDER_STATUSES = [
   ['completed', 'COMPLETED'],
 ] as const satisfies readonly (readonly [MessageKey, string])[]
 
+/** The order statuses a report filters by, as the wire names them. */
+export const ORDER_STATUS_CODES: readonly string[] = ORDER_STATUSES.map(([, code]) => code)
+
 const FIRST_PAGE = { limit: 20, offset: 0 }
 
 /** The value itself; an error result is thrown unchanged. */

@@ -25,6 +25,12 @@ describe('sales analysis address', () => {
     expect(salesAnalysisExportParams(readSalesAnalysisQuery({ drt }), undefined).dateRangeType).toBe(expected)
   })
 
+  it('keeps the order statuses of a link and drops a code no order has', () => {
+    const filters = readSalesAnalysisQuery({ statuses: '["BOGUS","PENDING","COMPLETED"]' })
+    expect(filters.statuses).toEqual(['PENDING', 'COMPLETED'])
+    expect(salesAnalysisExportParams(filters, undefined).statuses).toEqual(['PENDING', 'COMPLETED'])
+  })
+
   it('takes a sort only with both keys', () => {
     expect(readSalesAnalysisQuery({ sort_by: 'product' }).sort).toBeNull()
   })

@@ -4,6 +4,7 @@ import type { LocationQuery } from 'vue-router'
 import type { SalesAnalysisPage } from '@/api/repositories/supplierReport/supplierReportRecords'
 import { ReportType, type ReportSort } from '@/api/repositories/reportShared/ReportType'
 import { joinNames, splitNames } from '../firstGeneration/useQueryKeptReport'
+import { ORDER_STATUS_CODES } from '../createReportService'
 import { firstText, readDates, readIds } from '../screen/reportQuery'
 import { REQUESTED_DELIVERY_DATE, type SalesAnalysisParams, type SalesExportParams } from '../useSalesReportService'
 
@@ -61,7 +62,8 @@ export function readSalesAnalysisQuery(query: LocationQuery, now: Date = new Dat
     dateRange: readDates(query.dates, now),
     // Only the two date types are read: another text in a link is the default, not a choice of its own.
     dateRangeType: text('drt') === REQUESTED_DELIVERY_DATE ? REQUESTED_DELIVERY_DATE : ISSUED_DATE,
-    statuses: readIds(query.statuses),
+    // A code no order has is neither shown in the select nor sent.
+    statuses: readIds(query.statuses).filter((status) => ORDER_STATUS_CODES.includes(status)),
     productIds: splitNames(text('products')),
     categoryIds: splitNames(text('categories')),
     tagNames: splitNames(text('tags')),
