@@ -234,18 +234,30 @@ test.describe('inventory bulk edit at company level', () => {
     await page.getByTestId('button-update-product').click()
     const confirmation = page.getByTestId('product-import-confirmation')
     await confirmation.getByTestId('button-import-products').click()
-    await expect(page.getByText(englishCatalogue.anUnknownErrorHasOccurred)).toBeVisible()
+    // The refusal says what to mend, in place of the generic apology.
+    await expect(page.getByText(englishCatalogue.productsNeedNameAndCategory)).toBeVisible()
     expect(sent).toHaveLength(0)
     await confirmation.getByTestId('button-cancel').click()
     await expect(codeOf(await rowOf(page, 'Pandan Syrup'))).toHaveValue('KK-SUP-908')
 
-    // Without it, and with the target branches cleared, the request names only the branch edited.
+    // Without it, Arabica's tax (none of the company's) refuses the upload in the same way, saying so.
     await page.getByTestId('button-arrow-up-icon').click()
     await typeCode(await rowOf(page, 'Arabica Coffee Beans'), 'KK-BEAN-010')
-    await chooseTax(page, await rowOf(page, 'Arabica Coffee Beans'))
     await pastTimer(page, 500)
     await page.getByTestId('button-proceed').click()
     await (await rowOf(page, 'Pandan Syrup')).getByTestId('button-delete-row').click()
+    await expect(rows(page)).toHaveCount(1)
+    await page.getByTestId('button-update-product').click()
+    await confirmation.getByTestId('button-import-products').click()
+    await expect(page.getByText(englishCatalogue.productTaxIsNotTheCompanys)).toBeVisible()
+    expect(sent).toHaveLength(0)
+    await confirmation.getByTestId('button-cancel').click()
+
+    // With a tax of the company, and with the target branches cleared, the request names only the branch edited.
+    await page.getByTestId('button-arrow-up-icon').click()
+    await chooseTax(page, await rowOf(page, 'Arabica Coffee Beans'))
+    await pastTimer(page, 500)
+    await page.getByTestId('button-proceed').click()
     await expect(rows(page)).toHaveCount(1)
     await markOption(page, branchSelect(page, 'selection-branches'), 'Kopi Kita Bangsar', false)
     await page.keyboard.press('Escape')

@@ -52,7 +52,10 @@ export const productsTexts: Catalogue = {
   productCategoryRemoved: 'Kategori produk dihapus',
   productCode: 'Kode produk',
   productCodeExample: 'mis. {code}',
+  productTaxIsNotTheCompanys:
+    'Pajak sebuah produk bukan salah satu pajak perusahaan. Pilih lagi pajaknya, lalu unggah.',
   productsInventoryEditConfirmationDesc: 'Produk yang diubah diperbarui di cabang yang dipilih.',
+  productsNeedNameAndCategory: 'Setiap produk memerlukan nama dan kategori. Isi keduanya, lalu unggah.',
   productsSuccessfullyMigrated: 'Produk berhasil dipindahkan',
   reconciliation: 'Rekonsiliasi',
   save: 'Simpan',

@@ -52,7 +52,10 @@ export const productsTexts: Catalogue = {
   productCategoryRemoved: 'Kategori produk dipadam',
   productCode: 'Kod produk',
   productCodeExample: 'cth. {code}',
+  productTaxIsNotTheCompanys:
+    'Cukai sebuah produk bukan salah satu cukai syarikat. Pilih semula cukainya, kemudian muat naik.',
   productsInventoryEditConfirmationDesc: 'Produk yang diubah dikemas kini di cawangan yang dipilih.',
+  productsNeedNameAndCategory: 'Setiap produk memerlukan nama dan kategori. Isikan kedua-duanya, kemudian muat naik.',
   productsSuccessfullyMigrated: 'Produk berjaya dipindahkan',
   reconciliation: 'Penyesuaian akaun',
   save: 'Simpan',

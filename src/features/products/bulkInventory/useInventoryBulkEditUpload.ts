@@ -3,8 +3,9 @@
 // closes, and Back to products is the screen's own.
 import { postHogInit } from '@/app/analytics'
 import { HttpError } from '@/app/http/HttpError'
+import { useI18n } from '@/app/i18n/useI18n'
 import { useNotify } from '@/app/services/appServices'
-import { useProductImportFlow } from '@/features/productsToSell'
+import { refusedUploadKey, useProductImportFlow } from '@/features/productsToSell'
 import { useProductListCaches } from '../caches/useProductListCaches'
 
 export const EDIT_PRODUCT_RESULT_FILE = 'EditProductImportResult.xlsx'
@@ -12,6 +13,7 @@ const GATEWAY_TIMEOUT = 504
 
 export function useInventoryBulkEditUpload() {
   const { handleError } = useNotify()
+  const { t } = useI18n()
   const { inventory } = postHogInit()
   const caches = useProductListCaches()
   // This screen reports as the products-to-sell uploads do.
@@ -36,7 +38,8 @@ export function useInventoryBulkEditUpload() {
       flow.events.imported(properties)
     } catch (error) {
       inventory.trackProductBulkUploadFail()
-      handleError({ module: 'product', action: 'Bulk upload products' }, properties, error)
+      const refused = refusedUploadKey(error)
+      handleError({ module: 'product', action: 'Bulk upload products' }, properties, error, true, refused && t(refused))
       if (error instanceof HttpError && error.statusCode === GATEWAY_TIMEOUT) flow.isTimeOutOpen.value = true
     } finally {
       flow.isImporting.value = false

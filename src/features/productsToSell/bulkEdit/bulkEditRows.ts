@@ -1,5 +1,6 @@
 // The rows of the product bulk edit: one per packaging of a product (or one without packaging), as
 // loaded from the edit read, and the request bodies built from the rows the user changed.
+import type { MessageKey } from '@/app/i18n/useI18n'
 import { translateValue } from '@/app/i18n/translateValue'
 import { countDifferencesInKeys } from '@/domain/changes/countValueDifferences'
 import type { Tax } from '@/api/repositories/tax/createTaxRepository'
@@ -40,6 +41,17 @@ export type BulkEditProductRow = {
 
 export const SOME_TAX_MISSING = 'Some products tax does not exist'
 export const NAME_CATEGORY_REQUIRED = 'Product name, category is required when creating product'
+
+/**
+ * The message key saying why a bulk upload was refused before anything was sent: these refusals are
+ * no service answer, so the error handler alone would show only its generic apology.
+ */
+export function refusedUploadKey(error: unknown): MessageKey | undefined {
+  const message = error instanceof Error ? error.message : undefined
+  if (message === SOME_TAX_MISSING) return 'productTaxIsNotTheCompanys'
+  if (message === NAME_CATEGORY_REQUIRED) return 'productsNeedNameAndCategory'
+  return undefined
+}
 
 const record = (value: unknown): Wire => (value && typeof value === 'object' ? (value as Wire) : {})
 const list = (value: unknown): Wire[] => (Array.isArray(value) ? (value as Wire[]) : [])

@@ -3,17 +3,20 @@
 // stays open beneath the success or time-out dialog until the user leaves or cancels.
 import { HttpError } from '@/app/http/HttpError'
 import { postHogInit } from '@/app/analytics'
+import { useI18n } from '@/app/i18n/useI18n'
 import { useNotify } from '@/app/services/appServices'
 import { inventoryCaches } from '@/features/inventory'
 import { useTagQueryCaches } from '@/features/tags'
 import { sharedProductToSellList } from '../list/useProductToSellList'
 import { useProductImportFlow } from '../import/useProductImportFlow'
+import { refusedUploadKey } from './bulkEditRows'
 
 export const EDIT_PRODUCT_RESULT_FILE = 'EditProductImportResult.xlsx'
 const GATEWAY_TIMEOUT = 504
 
 export function useBulkEditUpload(options: { isSelling: boolean }) {
   const { handleError } = useNotify()
+  const { t } = useI18n()
   const { inventory } = postHogInit()
   const tagCaches = useTagQueryCaches()
   const clearCaches = () => {
@@ -43,7 +46,8 @@ export function useBulkEditUpload(options: { isSelling: boolean }) {
       flow.events.imported(properties)
     } catch (error) {
       inventory.trackProductBulkUploadFail()
-      handleError({ module: 'product', action: 'Bulk upload products' }, properties, error)
+      const refused = refusedUploadKey(error)
+      handleError({ module: 'product', action: 'Bulk upload products' }, properties, error, true, refused && t(refused))
       if (error instanceof HttpError && error.statusCode === GATEWAY_TIMEOUT) flow.isTimeOutOpen.value = true
     } finally {
       flow.isImporting.value = false
