@@ -193,6 +193,10 @@ test.describe('the stock card of an inventory item', () => {
     await expect.poll(() => reads.length).toBe(2)
     const variant = (body: string) => /"variant":\{"_eq":"([^"]+)"/.exec(body)?.[1]
     expect(variant(reads[1])).not.toBe(variant(reads[0]))
+    // Nor is the item edited from here, though Aisyah may edit it from the packages tab.
+    await drawer.getByTestId('tab-stock-details').click()
+    await expect(drawer.getByText('Product code: KK-BEAN-001')).toBeVisible()
+    await expect(drawer.getByTestId('button-edit-product')).toHaveCount(0)
   })
 })
 
