@@ -50,9 +50,6 @@ test.describe('products-to-sell import', () => {
   test.skip(({ isMobile }) => isMobile, 'the import entries of the header show on wide windows only')
 
   test('the template, the grid rules, the export and the import', async ({ page }) => {
-    // The spreadsheet library reads and writes the workbooks in the page and the grid checks the sheet
-    // in workers: real work that takes a busy machine past the default limit.
-    test.setTimeout(60_000)
     const sent = uploads(page)
     await openDrawer(page)
     await page.getByTestId('input-total-packaging').fill('2')
@@ -141,8 +138,6 @@ test.describe('products-to-sell import', () => {
     page,
     request,
   }) => {
-    // The template filled and read, and the sheet checked in workers: as above.
-    test.setTimeout(60_000)
     await openDrawer(page)
     const buffer = await filledTemplate(page, [
       row('Timed Out Tea', 'IMP-TEA', [1, 'KG', 1, 'G', 3, 1, 'KG', 1, 'G', 3]),
