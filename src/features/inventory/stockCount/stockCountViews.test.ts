@@ -344,6 +344,22 @@ describe('the tag moves of the count table', () => {
   })
 })
 
+describe('the phone’s count cards without lines', () => {
+  it.each([
+    ['without a loading flag, as loading', {}, 'Loading data'],
+    ['once loaded, as having none', { isLoading: false }, 'No data'],
+  ])('read %s', async (_case, props, text) => {
+    setTestApp({})
+    const table = mount(StockCountTable, {
+      props: { ...props, products: [], currentFilter: 'byProductOrder', isWebView: false },
+      global: { plugins: [createTestI18n()] },
+    })
+    mounted.push(table)
+    await flushPromises()
+    expect(table.get('[data-test-id="stock-count-cards-empty"]').text()).toBe(text)
+  })
+})
+
 describe('a counted line’s picture', () => {
   const line = {
     id: 'v1',
