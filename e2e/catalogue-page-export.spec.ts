@@ -96,6 +96,12 @@ test.describe('catalogue products export at 1280 px', () => {
     await expect(header.locator('[data-test-id="button-upload-product"]:visible')).toHaveCount(1)
     await header.getByTestId('manage-products-button').click()
     await expect(page.locator('[data-test-id="button-export-excel-icon"]:visible')).toBeVisible()
+    // Each item's icon fills its 28 px box beside the label, not half of it.
+    for (const item of ['button-export-excel-icon', 'button-bulk-edit-products']) {
+      const icon = await page.locator(`[data-test-id="${item}"]:visible svg`).first().boundingBox()
+      expect(icon!.width, `${item}: the icon’s width`).toBeGreaterThanOrEqual(24)
+      expect(icon!.height, `${item}: the icon’s height`).toBeGreaterThanOrEqual(24)
+    }
     await page.locator('[data-test-id="button-bulk-edit-products"]:visible').click()
     await expect(page).toHaveURL(/\/catalogues\/sync-pricing(?:[?#]|$)/)
   })
