@@ -4,7 +4,7 @@ import { CompanyId, UserId } from '../dev-server/seed/ids'
 import { LionCityMenuAdmin } from '../dev-server/seed/menuFormSeed'
 import { MenuModifiersSeedId } from '../dev-server/seed/menuModifiersSeed'
 import { MenuSeedId } from '../dev-server/seed/menuSeed'
-import { STAND_IN, expect, test, widths } from './fixtures'
+import { CONTROL_HEADERS, STAND_IN, expect, test, widths } from './fixtures'
 import { issueToken, openWithToken } from './tokens'
 
 widths('desktop', 'the steps and controls are the same at both widths; the width journey opens this screen at 390 px')
@@ -101,6 +101,24 @@ test.describe('the menu modifiers tab', () => {
       expect(sheet.getCell(`H${row}`).dataValidation.formulae).toEqual([`'Modifier'!$BQ$${row}:$CE$${row}`])
     }
     expect(sheet.getCell('C53').dataValidation?.formulae).toBeUndefined()
+  })
+
+  test('stored modifiers that cannot be read are said so, without inviting a first setup', async ({
+    page,
+    request,
+  }) => {
+    // The read goes to the edge or the engine: both refuse it.
+    for (const path of ['/edge', '/hasura/v1/graphql'])
+      await request.post(`${STAND_IN}/__control/fail`, {
+        headers: CONTROL_HEADERS,
+        data: { path, operationName: 'getCompanyMenuModifier', status: 500, times: 1 },
+      })
+    await openTab(page, request, aisyah)
+    await expect(page.getByTestId('toast-item')).toBeVisible()
+    // Kopi Kita keeps three modifiers: "Ready to customise your menu?" told it it had none.
+    await expect(page.getByText('Ready to customise your menu?')).toHaveCount(0)
+    await expect(actions(page).getByTestId('button-upload-file')).toBeVisible()
+    await expect(actions(page).getByTestId('button-proceed')).toBeDisabled()
   })
 
   test('the stored modifiers open as a checked grid that grows by a slot and keeps its edits', async ({
