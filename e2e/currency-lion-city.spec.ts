@@ -19,3 +19,12 @@ test('the invoice drawer of a Lion City Foods sale totals it in Singapore dollar
   await expect(drawer.getByTestId('invoice-subtotal')).toHaveText('SGD 163.20')
   await expect(drawer.getByTestId('invoice-estimated-value')).toHaveText('SGD 177.89')
 })
+
+test("a rupiah company's orders list writes its Singapore order in dollars and cents", async ({ page }) => {
+  // Rupiah amounts carry no fraction digits; the same order, bought from Lion City, is written in its own currency's.
+  await signedIn(page, IndonesianBuyer.admin, '/orders')
+  const listing = page.getByTestId('purchase-order-listing')
+  await expect(listing).toContainText(IndonesianBuyer.order.number)
+  await expect(listing).toContainText('177.89')
+  await expect(listing).not.toContainText('SGD 178')
+})

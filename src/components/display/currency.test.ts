@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { amountSegments, formatAmountParts, formatCurrencyAmount } from './currency'
+import { amountFractionDigits, amountSegments, formatAmountParts, formatCurrencyAmount } from './currency'
 
 const written = (amount: number, currencyCode: string, digits: number) =>
   formatAmountParts(amount, currencyCode, digits)
@@ -73,5 +73,21 @@ describe('formatCurrencyAmount', () => {
     ['a code that is no currency as a plain number', 12.5, 'X1', 2, '12.50'],
   ])('writes %s', (_case, amount, currencyCode, digits, expected) => {
     expect(spaced(formatCurrencyAmount(amount, currencyCode, digits))).toBe(expected)
+  })
+})
+
+describe('amountFractionDigits', () => {
+  it.each([
+    ['IDR', 0, 'IDR', 0],
+    ['IDR', 3, 'MYR', 0],
+    ['MYR', 3, 'MYR', 3],
+    ['MYR', 0, 'MYR', 0],
+    ['MYR', 2, undefined, 2],
+    // Another currency than the company's keeps at least its own digits, never fewer than the company's.
+    ['SGD', 0, 'IDR', 2],
+    ['SGD', 3, 'MYR', 3],
+    ['JPY', 2, 'MYR', 2],
+  ])('%s at the precision %s of a company in %s: %s digits', (currency, precision, company, digits) => {
+    expect(amountFractionDigits(currency, precision, company)).toBe(digits)
   })
 })

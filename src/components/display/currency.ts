@@ -34,9 +34,35 @@ export interface AmountPart {
   value: string
 }
 
-/** Fraction digits of an amount display: none for rupiah, else the company's precision. */
-export function amountFractionDigits(currencyCode: string, decimalPrecision: number): number {
-  return currencyCode === 'IDR' ? 0 : decimalPrecision
+const minorUnits = new Map<string, number>()
+/** The fraction digits a currency is written with (2 for ringgit or Singapore dollars); 2 when unknown. */
+function currencyMinorUnits(currencyCode: string): number {
+  let digits = minorUnits.get(currencyCode)
+  if (digits === undefined) {
+    try {
+      digits = new Intl.NumberFormat('en', { style: 'currency', currency: currencyCode }).resolvedOptions()
+        .maximumFractionDigits
+    } catch {
+      digits = 2
+    }
+    minorUnits.set(currencyCode, digits ?? 2)
+  }
+  return digits ?? 2
+}
+
+/**
+ * Fraction digits of an amount display: none for rupiah, else the company's precision. The precision is the
+ * company's own currency's: an amount in another currency keeps at least that currency's digits, so a rupiah
+ * company (precision 0) reads a Singapore order's 177.89, not 178.
+ */
+export function amountFractionDigits(
+  currencyCode: string,
+  decimalPrecision: number,
+  companyCurrencyCode?: string,
+): number {
+  if (currencyCode === 'IDR') return 0
+  if (!companyCurrencyCode || companyCurrencyCode === currencyCode) return decimalPrecision
+  return Math.max(decimalPrecision, currencyMinorUnits(currencyCode))
 }
 
 // A formatter is costly to make and a table draws many amounts: one per locale, currency and digits.

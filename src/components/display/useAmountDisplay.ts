@@ -11,7 +11,7 @@ export function useAmountDisplay(amount: MaybeRefOrGetter<number>, currencyCode:
     return formatAmountParts(
       Number(toValue(amount) ?? 0),
       currency.value,
-      amountFractionDigits(currency.value, precision),
+      amountFractionDigits(currency.value, precision, environment.companyCurrencyCode()),
       environment.lookups.companyIso2(),
     )
   })

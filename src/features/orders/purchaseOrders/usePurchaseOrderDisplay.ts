@@ -4,7 +4,7 @@ import { useI18n } from '@/app/i18n/useI18n'
 import { useCompanyDay } from '@/app/services/companyDate'
 import { CompanyType } from '@/api/enums/CompanyType'
 import type { Order } from '@/api/mappers/orderMapper'
-import { formatCurrencyAmount } from '@/components/display/currency'
+import { amountFractionDigits, formatCurrencyAmount } from '@/components/display/currency'
 import { getLocaleByCurrency } from '@/app/locale/countryTables'
 import { formatNumberWithDecimals, getCurrencySymbol } from '@/app/locale/currencyFormat'
 import { DEFAULT_COUNTRY_CODE, roundAmount } from '@/app/money/money'
@@ -27,8 +27,11 @@ export function usePurchaseOrderDisplay() {
   const countryCode = () => session.readonlyCompany.value?.iso2CountryCode || DEFAULT_COUNTRY_CODE
   const round = (amount: number) => roundAmount(amount, precision.value, countryCode())
   /** The card's total: a currency amount in the order's own currency, written as the amount displays write it. */
-  const currencyText = (amount: number, orderCurrency: string) =>
-    formatCurrencyAmount(amount, orderCurrency || currencyCode.value, precision.value, countryCode())
+  const currencyText = (amount: number, orderCurrency: string) => {
+    const code = orderCurrency || currencyCode.value
+    const digits = amountFractionDigits(code, precision.value, currencyCode.value)
+    return formatCurrencyAmount(amount, code, digits, countryCode())
+  }
   /**
    * The table's amounts: rounded, with the company's decimals, in its currency's number format under
    * the header's currency. An order priced in another currency (a supplier abroad) writes its own
