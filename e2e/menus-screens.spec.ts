@@ -1,4 +1,4 @@
-import { UserId } from '../dev-server/seed/ids'
+import { CompanyId, UserId } from '../dev-server/seed/ids'
 import { issueToken, openWithToken } from './tokens'
 import { expect, test, widths } from './fixtures'
 import { editMenu, startNewMenu } from './menus-form-steps'
@@ -43,3 +43,19 @@ for (const language of WALK_LANGUAGES) {
     await expectScreenReadable(page, 'the production drawer’s packagings step')
   })
 }
+
+test('the modifier grid keeps code and name in view on a wide screen, and freezes nothing on a phone', async ({
+  page,
+  request,
+  isMobile,
+}) => {
+  await openWithToken(
+    page,
+    await issueToken(request, { user_id: UserId.aisyah, company_id: CompanyId.kopiKita }),
+    '/menus#modifier',
+  )
+  const grid = page.getByTestId('import-grid')
+  await expect(grid).toHaveAttribute('data-validated', 'true')
+  // At 390 px the two frozen columns alone are wider than the window: no slot cell could be scrolled beside them.
+  await expect(grid).toHaveAttribute('data-frozen-columns', isMobile ? '0' : '2')
+})
