@@ -71,6 +71,40 @@ test.describe('catalogue products export at 1280 px', () => {
     expect(new Set(rows.map((row) => row[8]))).toEqual(new Set(['RM']))
   })
 
+  test('while the products are read the export item is disabled and spins, and one file is saved', async ({
+    page,
+    request,
+  }) => {
+    await openAs(page, request, kumar, '/catalogues#sell-catalogue')
+    await expect(page.getByTestId('selling-catalogue-table')).toBeVisible()
+    // The export's read of the catalogue products waits until the step below lets it go.
+    let release = () => {}
+    const held = new Promise<void>((resolve) => (release = resolve))
+    await page.route(/\/(edge|hasura\/v1\/graphql)/, async (route) => {
+      if ((route.request().postData() ?? '').includes('getRuleCatalogueProducts')) await held
+      await route.fallback()
+    })
+    let downloads = 0
+    page.on('download', () => (downloads += 1))
+    const download = page.waitForEvent('download')
+    await startExport(page)
+    const item = page.locator('[data-test-id="button-export-excel-icon"]:visible')
+    // The pop-over closes with the click; opened again, the item shows its export running.
+    await expect(item).toHaveCount(0)
+    await page.getByTestId('product-to-sale').getByTestId('manage-sell-catalogue-split-buttons').click()
+    await expect(item).toBeDisabled()
+    await expect(item).toHaveAttribute('aria-busy', 'true')
+    await expect(item.locator('.el-icon.is-loading')).toBeVisible()
+    release()
+    await download
+    // Shown or not, the item is free again once the file is saved.
+    await expect(
+      page.locator('[data-test-id="button-export-excel-icon"]:is([aria-busy="true"], :disabled)'),
+    ).toHaveCount(0)
+    await settled(page)
+    expect(downloads).toBe(1)
+  })
+
   test('a failed read shows the error toast and saves nothing', async ({ page, request }) => {
     await openAs(page, request, kumar, '/catalogues#sell-catalogue')
     await expect(page.getByTestId('selling-catalogue-table')).toBeVisible()
