@@ -94,7 +94,10 @@ test.describe('catalogue products export at 1280 px', () => {
     await page.getByTestId('product-to-sale').getByTestId('manage-sell-catalogue-split-buttons').click()
     await expect(item).toBeDisabled()
     await expect(item).toHaveAttribute('aria-busy', 'true')
-    await expect(item.locator('.el-icon.is-loading')).toBeVisible()
+    const spinner = item.locator('.el-icon.is-loading')
+    await expect(spinner).toBeVisible()
+    // The spinner stands in the icon's 28 px box, not at half of it.
+    expect((await spinner.boundingBox())!.width, 'the spinner’s width').toBeGreaterThanOrEqual(24)
     release()
     await download
     // Shown or not, the item is free again once the file is saved.
