@@ -4,6 +4,7 @@ import { HttpError } from '@/app/http/HttpError'
 import { catalogueProductMapper, type CatalogueRowWire } from '@/api/mappers/catalogueProductMapper'
 import { useToast } from '@/app/toast'
 import { setTestApp } from '@/test/provideTestApp'
+import { signInWith } from '@/test/signIn'
 import { storeTokenWithClaims } from '@/test/tokens'
 import { uomRawData } from '@/domain/units/uomState'
 import { CartType } from './CartType'
@@ -283,6 +284,19 @@ describe('getPricingOptions', () => {
     expect(getPricingOptions(potato(), n, t)).toEqual([
       { value: 'a', label: 'en-SG:42.00 /  1 Carton (Min. 2)' },
       { value: 'b', label: 'en-MY:0.00 /  10 Kilogram per Carton (Min. 1)' },
+    ])
+  })
+
+  it("a rupiah company writes a price in another currency with that currency's digits, its own whole", () => {
+    signInWith({ DISPLAY_PRICING: ['READ'] }, { precision: 0, currencyCode: 'IDR', iso2CountryCode: 'ID' })
+    setTestApp({})
+    const kaya = product('p2', [
+      pricing('s', { unitPrice: 6.8, minimum: 1, currencyCode: 'SGD' }),
+      pricing('r', { unitPrice: 15000, minimum: 1, currencyCode: 'IDR' }),
+    ])
+    expect(getPricingOptions(kaya, n, t).map((option) => option.label.split(' /')[0])).toEqual([
+      'en-SG:6.80',
+      expect.stringMatching(/:15000$/),
     ])
   })
 

@@ -25,12 +25,14 @@ export interface PricingOption {
  */
 export function getPricingOptions(product: CartProduct, n: NumberFormatter, t: Translate): PricingOption[] {
   const showsPrices = usePermissions().usePermission().isUserHasReadPermission(PermissionModule.DISPLAY_PRICING)
-  const digits = useSession().decimalPrecision.value
+  const session = useSession()
+  const digits = session.decimalPrecision.value
+  const companyCurrency = session.readonlyCompany.value?.currencyCode
   return product.uosPricings.map((pricing) => {
     const minimum = `(${t('minDot')} ${pricing.uos.minimumOrderUnitQuantity})`
     const label = translateUomCodes(pricing.uos.label)
     if (!showsPrices) return { value: pricing.id, label: ` ${label} ${minimum}` }
-    const fractionDigits = amountFractionDigits(pricing.currencyCode, digits)
+    const fractionDigits = amountFractionDigits(pricing.currencyCode, digits, companyCurrency)
     const price = n(pricing.unitPrice ?? 0, {
       key: 'currency',
       locale: getLocaleByCurrencyCode(pricing.currencyCode),
